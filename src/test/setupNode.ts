@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { Registry } from '@/services/registry';
+
+afterEach(() => {
+  Registry.reset();
+});
