@@ -36,6 +36,8 @@ process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // per-run folders, so that two runs on one machine do not overwrite each other
+  outputDir: `test-results/${appPort}`,
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,
@@ -68,7 +70,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${appPort} --strictPort`,
+      command: `npx vite build --mode e2e --outDir dist-e2e/${appPort} --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e/${appPort} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { VITE_API_BASE_URL: `http://127.0.0.1:${standinPort}` },
       reuseExistingServer: false,
