@@ -1,0 +1,138 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import type {
+  BackButtonFacility,
+  ClipboardFacility,
+  ConnectivityKind,
+  NetworkFacility,
+  NotificationPermissionFacility,
+  OrientationFacility,
+  SplashFacility,
+  StatusBarFacility,
+  UrlOpenerFacility,
+} from '../types';
+
+export function connectivityKinds(status: ConnectionStatus): ConnectivityKind[] {
+  if (!status.connected) return ['none'];
+  switch (status.connectionType) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'none':
+      return ['none'];
+    default:
+      return ['other'];
+  }
+}
+
+export const realNetwork: NetworkFacility = {
+  async check() {
+    return connectivityKinds(await Network.getStatus());
+  },
+  onChange(listener) {
+    let removed = false;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      if (!removed) listener(connectivityKinds(status));
+    });
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  },
+};
+
+export const realSplash: SplashFacility = {
+  async hold() {
+    await SplashScreen.show({ autoHide: false, fadeInDuration: 0 });
+  },
+  async hide() {
+    await SplashScreen.hide();
+  },
+};
+
+export const realStatusBar: StatusBarFacility = {
+  async applyDarkOverlayStyle() {
+    // The browser has no system bars to style.
+    if (!Capacitor.isNativePlatform()) return;
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    // Style.Light means dark icons, for a light background.
+    await StatusBar.setStyle({ style: Style.Light });
+  },
+};
+
+export const realOrientation: OrientationFacility = {
+  async lockPortrait() {
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch (error) {
+      // Desktop browsers refuse orientation locks; that must not stop start-up there.
+      if (Capacitor.isNativePlatform()) throw error;
+    }
+  },
+};
+
+const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+
+/** Whether a link from outside may be handed to another app or window. */
+export function isOpenableUrl(url: string): boolean {
+  try {
+    return !UNSAFE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export const realUrlOpener: UrlOpenerFacility = {
+  async open(url) {
+    if (!isOpenableUrl(url)) return false;
+    if (Capacitor.isNativePlatform()) {
+      try {
+        return (await AppLauncher.openUrl({ url })).completed;
+      } catch {
+        return false;
+      }
+    }
+    const opened = window.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
+    return true;
+  },
+};
+
+export const realClipboard: ClipboardFacility = {
+  async write(text) {
+    await Clipboard.write({ string: text });
+  },
+};
+
+export const realBackButton: BackButtonFacility = {
+  onBack(listener) {
+    if (!Capacitor.isNativePlatform()) {
+      // The browser's own back is handled by the router.
+      return () => {};
+    }
+    let removed = false;
+    const handle = App.addListener('backButton', () => {
+      if (!removed) listener();
+    });
+    return () => {
+      removed = true;
+      void handle.then((h) => h.remove());
+    };
+  },
+};
+
+/** Answered through the push service once push messaging is set up; no permission until then. */
+export const realNotificationPermission: NotificationPermissionFacility = {
+  async request() {
+    return false;
+  },
+};
