@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { Registry } from '@/services/registry';
+import { resetSingletons } from './resetSingletons';
 import { installMemoryPlatform } from '@/platform';
 
 beforeEach(() => {
@@ -10,5 +10,5 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  Registry.reset();
+  resetSingletons();
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { Registry } from '@/services/registry';
+import { resetSingletons } from './resetSingletons';
 import { installMemoryPlatform } from '@/platform';
 
 beforeEach(() => {
@@ -7,5 +7,5 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Registry.reset();
+  resetSingletons();
 });

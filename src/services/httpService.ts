@@ -1,0 +1,509 @@
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { config } from '@/config';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  JsonNumber,
+  ResponseModel,
+  type JsonObject,
+  type JsonValue,
+} from '@/models';
+import { platform } from '@/platform';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+import { Logger } from '@/utils/logger';
+import { CustomToast } from '@/widgets/toast/customToast';
+
+/** Time allowed until the reply's headers arrive; the body may take as long as it takes. */
+export const CONNECT_TIMEOUT_MS = 20_000;
+
+const TRADE_SUBMIT_PATH = '/api/trade/submit';
+const UPDATE_INFO_PATH = '/api/user/upd/info';
+const TOKEN_HEADER = 'Access_Token';
+const HIDDEN = '***';
+
+/** Request fields that carry cipher texts of passwords and PINs: never logged. */
+const ENCRYPTED_FIELDS = new Set([
+  'password',
+  'passwordAgain',
+  'oldPassword',
+  'pin1',
+  'pin2',
+  'pin3',
+  'tradePin',
+]);
+/** Session values of the log-in reply: never logged. */
+const SESSION_FIELDS = new Set(['token', 'userSig']);
+
+/** A query value: null goes on the wire as the bare name. */
+export type QueryValue = string | number | null;
+export type QueryParams = Record<string, QueryValue>;
+
+export interface FilePart {
+  bytes: Uint8Array;
+  fileName: string;
+  contentType: string;
+}
+
+/** A form field: a text (null is sent as an empty text) or one or more file parts. */
+export type FormValue = string | number | null | FilePart | readonly FilePart[];
+export type FormFields = Record<string, FormValue>;
+
+export interface CallOptions {
+  excludeToken?: boolean;
+  showLoading?: boolean;
+}
+
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'other';
+
+/** The one failure every HTTP call fails with, after the interceptor has reacted to it. */
+export class HttpError extends Error {
+  readonly kind: HttpErrorKind;
+  /** The HTTP status, when a reply arrived. */
+  readonly status: number | null;
+  /** The decoded reply body, when the failure carries a readable reply. */
+  readonly response: JsonValue | null;
+
+  constructor(
+    kind: HttpErrorKind,
+    message: string,
+    details: { status?: number | null; response?: JsonValue | null; cause?: unknown } = {},
+  ) {
+    super(message, details.cause === undefined ? undefined : { cause: details.cause });
+    this.name = 'HttpError';
+    this.kind = kind;
+    this.status = details.status ?? null;
+    this.response = details.response ?? null;
+  }
+}
+
+// ---- query string -------------------------------------------------------------------------------
+
+/** Encodes a text as a query component: unreserved characters kept, a blank as "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Percent-encodes a text as a full URI: reserved characters kept, a blank as "%20", "%" as "%25". */
+export function encodeFullUri(text: string): string {
+  return encodeURI(wellFormed(text));
+}
+
+function wellFormed(text: string): string {
+  // A lone surrogate cannot be written as UTF-8: it becomes U+FFFD instead of throwing.
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+function queryValueText(value: QueryValue): string {
+  return typeof value === 'number' ? String(value) : (value ?? '');
+}
+
+/** The query string in the parameters' own order; a null value is written as its bare name. */
+export function serializeQuery(params: QueryParams | null | undefined): string {
+  if (!params) return '';
+  return Object.keys(params)
+    .map((name) => {
+      const value = params[name];
+      const key = encodeQueryComponent(name);
+      return value === null ? key : `${key}=${encodeQueryComponent(queryValueText(value))}`;
+    })
+    .join('&');
+}
+
+// ---- multipart ------------------------------------------------------------------------------------
+
+function isFilePart(value: FormValue): value is FilePart {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text fields first, in their order, then the file parts, in theirs (one part per file). */
+function buildForm(fields: FormFields): FormData {
+  const form = new FormData();
+  const files: Array<[string, FilePart]> = [];
+  for (const name of Object.keys(fields)) {
+    const value = fields[name];
+    if (isFilePart(value)) files.push([name, value]);
+    else if (Array.isArray(value)) for (const file of value as readonly FilePart[]) files.push([name, file]);
+    else form.append(name, value === null ? '' : String(value));
+  }
+  for (const [name, file] of files) {
+    form.append(name, new Blob([file.bytes.slice()], { type: file.contentType }), file.fileName);
+  }
+  return form;
+}
+
+function describeForm(form: FormData): string {
+  // Names and file names only: the texts of a sale (card codes) stay out of the log.
+  const parts: string[] = [];
+  form.forEach((value, name) => {
+    parts.push(typeof value === 'string' ? name : `${name}: ${value instanceof File ? value.name : 'file'}`);
+  });
+  return `FormData(${parts.join(', ')})`;
+}
+
+// ---- log texts ------------------------------------------------------------------------------------
+
+function redacted(value: JsonValue, hiddenKeys: ReadonlySet<string>): JsonValue {
+  if (Array.isArray(value)) return value.map((item: JsonValue) => redacted(item, hiddenKeys));
+  if (isJsonObject(value)) {
+    const out: Record<string, JsonValue> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = hiddenKeys.has(key) ? HIDDEN : redacted(value[key], hiddenKeys);
+    }
+    return out;
+  }
+  return value;
+}
+
+function headerText(headers: Record<string, unknown>): string {
+  const entries = Object.keys(headers).map((name) => {
+    const value = name.toLowerCase() === TOKEN_HEADER.toLowerCase() ? HIDDEN : String(headers[name]);
+    return `${name}: ${value}`;
+  });
+  return `{${entries.join(', ')}}`;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return 'null';
+  if (data instanceof FormData) return describeForm(data);
+  if (typeof data === 'string') return data;
+  return encodeJson(redacted(data as JsonValue, ENCRYPTED_FIELDS));
+}
+
+function stringMsg(body: JsonValue | null): string | null {
+  if (!isJsonObject(body) || !Object.prototype.hasOwnProperty.call(body, 'msg')) return null;
+  const msg = body['msg'];
+  return typeof msg === 'string' ? msg : null;
+}
+
+// ---- transport --------------------------------------------------------------------------------------
+
+/**
+ * A fetch-based adapter whose only limit is the connect time-out: the time until the reply's
+ * headers arrive. Reading the body afterwards is not limited.
+ */
+function fetchAdapter(connectTimeoutMs: number): AxiosAdapter {
+  return async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const url = axios.getUri(request);
+    const headers = new Headers();
+    const given = AxiosHeaders.from(request.headers).toJSON();
+    for (const name of Object.keys(given)) {
+      const value = given[name];
+      if (value !== undefined && value !== null) headers.set(name, String(value));
+    }
+    const body = request.data as string | FormData | undefined;
+    // The runtime writes the multipart content type with its boundary.
+    if (body instanceof FormData) headers.delete('content-type');
+
+    const outer = request.signal as AbortSignal | undefined;
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    outer?.addEventListener('abort', abort);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, connectTimeoutMs);
+
+    const failure = (error: unknown): AxiosError => {
+      if (timedOut) {
+        return new AxiosError(`No reply within ${connectTimeoutMs} ms`, AxiosError.ETIMEDOUT, request);
+      }
+      if (outer?.aborted) return new AxiosError('Request cancelled', AxiosError.ERR_CANCELED, request);
+      const wrapped = new AxiosError(
+        error instanceof Error ? error.message : 'Network error',
+        AxiosError.ERR_NETWORK,
+        request,
+      );
+      wrapped.cause = error instanceof Error ? error : undefined;
+      return wrapped;
+    };
+
+    try {
+      let reply: Response;
+      try {
+        reply = await fetch(url, {
+          method: (request.method ?? 'get').toUpperCase(),
+          headers,
+          body,
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw failure(error);
+      } finally {
+        clearTimeout(timer);
+      }
+      let text: string;
+      try {
+        text = await reply.text();
+      } catch (error) {
+        throw failure(error);
+      }
+      const response: AxiosResponse = {
+        data: text,
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: Object.fromEntries(reply.headers.entries()),
+        config: request,
+        request: null,
+      };
+      const validate = request.validateStatus;
+      if (!validate || validate(reply.status)) return response;
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+        request,
+        null,
+        response,
+      );
+    } finally {
+      outer?.removeEventListener('abort', abort);
+    }
+  };
+}
+
+function decodedOrNull(text: string): JsonValue | null {
+  try {
+    return decodeJson(text);
+  } catch {
+    return null;
+  }
+}
+
+function toHttpError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  if (error instanceof AxiosError) {
+    if (error.response) {
+      const data: unknown = error.response.data;
+      return new HttpError('badResponse', error.message, {
+        status: error.response.status,
+        response: typeof data === 'string' ? decodedOrNull(data) : null,
+      });
+    }
+    switch (error.code) {
+      case AxiosError.ETIMEDOUT:
+      case AxiosError.ECONNABORTED:
+        return new HttpError('connectionTimeout', error.message);
+      case AxiosError.ERR_CANCELED:
+        return new HttpError('cancel', error.message);
+      case AxiosError.ERR_NETWORK:
+        return new HttpError('connectionError', error.message, { cause: error.cause });
+      default:
+        return new HttpError('other', error.message, { cause: error.cause ?? error });
+    }
+  }
+  return new HttpError('other', error instanceof Error ? error.message : String(error), { cause: error });
+}
+
+// ---- interceptor --------------------------------------------------------------------------------
+
+/** Device parameters, logging, service rejections and the reactions to failures. */
+export class _RequestInterceptor {
+  onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Assigning to a name the caller already used keeps the caller's position and replaces its value.
+    const params: QueryParams = { ...((request.params as QueryParams | undefined) ?? {}) };
+    params['devCode'] = App.uniqueIdentifier;
+    params['channelId'] = 2;
+    params['devType'] = App.deviceType;
+    params['devModel'] = encodeFullUri(App.deviceModel ?? 'null');
+    params['appVersion'] = App.appVersion ?? config.fallbackVersion;
+    request.params = params;
+
+    const headers = AxiosHeaders.from(request.headers).toJSON();
+    Logger.info('----------Start----------');
+    Logger.info(`RequestUrl: ${request.baseURL ?? ''}${request.url ?? ''}?${serializeQuery(params)}`);
+    Logger.info(`RequestMethod: ${(request.method ?? 'get').toUpperCase()}`);
+    Logger.info(`RequestHeaders:${headerText(headers)}`);
+    Logger.info(`RequestContentType: ${String(request.headers.getContentType() ?? 'null')}`);
+    Logger.info(`RequestData: ${bodyText(request.data)}`);
+    return request;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse<JsonValue> {
+    let body: JsonValue;
+    try {
+      body = decodeJson(typeof response.data === 'string' ? response.data : '');
+    } catch (error) {
+      throw this.react(
+        new HttpError('other', 'The reply is not JSON', { cause: error, status: response.status }),
+      );
+    }
+    if (!isJsonObject(body)) {
+      throw this.react(new HttpError('other', 'The reply is not a JSON object', { status: response.status }));
+    }
+    const code = body['code'];
+    const logged = `ResponseData: ${encodeJson(redacted(body, SESSION_FIELDS))}`;
+    if (code instanceof JsonNumber && code.value === -1) {
+      const rejection = this.react(
+        new HttpError('other', stringMsg(body) ?? 'Rejected by the service', {
+          status: response.status,
+          response: body,
+        }),
+      );
+      Logger.info(logged);
+      throw rejection;
+    }
+    Logger.info(logged);
+    return { ...response, data: body };
+  }
+
+  onError(error: unknown): never {
+    throw this.react(toHttpError(error));
+  }
+
+  /** Logs the failure, shows or hides what its kind calls for, and hands it back to be passed on. */
+  private react(error: HttpError): HttpError {
+    Logger.error(error.cause ?? null);
+    switch (error.kind) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+      case 'badCertificate':
+        CustomToast.dismiss();
+        break;
+      case 'badResponse':
+        if (error.status === 401 && Registry.isRegistered(UserStore)) {
+          UserStore.to.removeToken().catch((removal: unknown) => Logger.error(removal));
+        }
+        CustomToast.dismiss();
+        break;
+      case 'cancel':
+      case 'connectionError':
+      case 'other': {
+        const msg = stringMsg(error.response);
+        if (msg !== null) CustomToast.text(msg);
+        else CustomToast.dismiss();
+        break;
+      }
+    }
+    return error;
+  }
+}
+
+// ---- service ------------------------------------------------------------------------------------------
+
+/** The one client of the service's HTTP API. */
+export class HttpService {
+  _dio: AxiosInstance | null = null;
+
+  constructor(private readonly connectTimeoutMs: number = CONNECT_TIMEOUT_MS) {}
+
+  static get to(): HttpService {
+    return Registry.find(HttpService);
+  }
+
+  onInit(): void {
+    if (this._dio) throw new Error('HttpService._dio is already set');
+    const dio = axios.create({
+      baseURL: config.apiBaseUrl,
+      headers: { 'Content-Type': 'application/json' },
+      responseType: 'text',
+      // Bodies are written and read here, so that key order, nulls and 12.0 versus 12 survive.
+      transformRequest: [
+        (data: unknown) =>
+          data === undefined || data instanceof FormData ? data : encodeJson(data as JsonValue),
+      ],
+      transformResponse: [(data: unknown) => data],
+      paramsSerializer: { serialize: (params: QueryParams) => serializeQuery(params) },
+      maxRedirects: 5,
+      adapter: fetchAdapter(this.connectTimeoutMs),
+    });
+    const interceptor = new _RequestInterceptor();
+    dio.interceptors.request.use((request) => interceptor.onRequest(request));
+    dio.interceptors.response.use(
+      (response) => interceptor.onResponse(response),
+      (error: unknown) => interceptor.onError(error),
+    );
+    this._dio = dio;
+  }
+
+  private get dio(): AxiosInstance {
+    if (!this._dio) throw new Error('HttpService is not initialised');
+    return this._dio;
+  }
+
+  _getHeaders(excludeToken: boolean): Record<string, string> {
+    if (excludeToken || !Registry.isRegistered(UserStore)) return {};
+    const store = UserStore.to;
+    const token = store.token?.token;
+    return store.hasToken && token != null ? { [TOKEN_HEADER]: token } : {};
+  }
+
+  get(path: string, options: CallOptions & { params?: QueryParams | null } = {}): Promise<ResponseModel> {
+    return this.call({ method: 'get', url: path, params: options.params ?? undefined }, options);
+  }
+
+  post(path: string, options: CallOptions & { params?: JsonObject | null } = {}): Promise<ResponseModel> {
+    return this.call({ method: 'post', url: path, data: options.params ?? undefined }, options);
+  }
+
+  /** The sale's multipart form (fields and file parts as the sale endpoint builds them). */
+  async fromFile(fields: FormFields): Promise<ResponseModel> {
+    const reply = await this.dio.request<JsonValue>({
+      method: 'post',
+      url: TRADE_SUBMIT_PATH,
+      data: buildForm(fields),
+      headers: { ...this._getHeaders(false), 'Content-Type': 'multipart/form-data' },
+    });
+    return ResponseModel.fromJson(reply.data);
+  }
+
+  /** The profile update: the picture at `path` as the "file" part, or an empty "file" text without one. */
+  async upload(fields: FormFields, path: string | null | undefined): Promise<ResponseModel> {
+    const form: FormFields = { file: null };
+    if (path != null) {
+      const bytes = await platform.files.read(path);
+      form['file'] = {
+        bytes,
+        fileName: path.slice(path.lastIndexOf('/') + 1),
+        contentType: 'application/octet-stream',
+      };
+    }
+    Object.assign(form, fields);
+    const reply = await this.dio.request<JsonValue>({
+      method: 'post',
+      url: UPDATE_INFO_PATH,
+      data: buildForm(form),
+      headers: { ...this._getHeaders(false), 'Content-Type': 'multipart/form-data' },
+    });
+    return ResponseModel.fromJson(reply.data);
+  }
+
+  private async call(request: AxiosRequestConfig, options: CallOptions): Promise<ResponseModel> {
+    const showLoading = options.showLoading ?? false;
+    if (showLoading) CustomToast.loading();
+    try {
+      const reply = await this.dio.request<JsonValue>({
+        ...request,
+        headers: this._getHeaders(options.excludeToken ?? false),
+      });
+      const model = ResponseModel.fromJson(reply.data);
+      if (showLoading) CustomToast.dismiss();
+      return model;
+    } catch (error) {
+      // Failures of the client have had their overlay handled by the interceptor.
+      if (!(error instanceof HttpError)) CustomToast.dismiss();
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { config } from '@/config';
+import { TokenModel } from '@/models';
+import { HttpService } from '@/services/httpService';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+import { Logger } from '@/utils/logger';
+import { CustomToast } from '@/widgets/toast/customToast';
+import { startRecordingServer, type RecordingServer } from './recordingServer';
+
+export interface HttpHarness {
+  readonly server: RecordingServer;
+  readonly service: HttpService;
+  /** Every log line formed during the current test, in order. */
+  readonly lines: string[];
+  /** Registers a session store holding the token text. */
+  logIn(token?: string): UserStore;
+}
+
+/**
+ * Per test file: one recording server; per test: a fresh `HttpService` pointed at it, the device
+ * values unset, the overlay cleared and the log lines collected.
+ */
+export function setUpHttpHarness(connectTimeoutMs = 300): HttpHarness {
+  let server: RecordingServer | null = null;
+  let service: HttpService | null = null;
+  let lines: string[] = [];
+  let stopListening: () => void = () => {};
+  const baseUrl = config.apiBaseUrl;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  beforeEach(() => {
+    config.apiBaseUrl = server!.url;
+    server!.requests.length = 0;
+    server!.respond({ body: '{"code":0,"msg":"ok"}' });
+    App.deviceModel = null;
+    App.uniqueIdentifier = null;
+    App.isEmulator = null;
+    App.appVersion = null;
+    CustomToast.dismiss();
+    lines = [];
+    stopListening = Logger.onLine((level, line) => lines.push(`${level} ${line}`));
+    service = Registry.put(HttpService, new HttpService(connectTimeoutMs));
+    service.onInit();
+  });
+  afterEach(() => {
+    stopListening();
+    config.apiBaseUrl = baseUrl;
+    CustomToast.dismiss();
+  });
+
+  return {
+    get server() {
+      return server!;
+    },
+    get service() {
+      return service!;
+    },
+    get lines() {
+      return lines;
+    },
+    logIn(token = 'T0K3N-secret') {
+      const store = Registry.put(UserStore, new UserStore());
+      store.token = new TokenModel({ token, account: 1001, userSig: 'sig' });
+      return store;
+    },
+  };
+}

@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+import { OverlayHistory } from './dialogHelper/overlayHistory';
+
+export type OverlayKind = 'dialog' | 'page' | 'sheet';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: OverlayKind;
+  readonly view: ReactNode;
+  /** Whether a tap on the dimmed area closes the entry. */
+  readonly barrierDismissible: boolean;
+  /** A sheet's largest height in CSS px, as the caller gave it. */
+  readonly maxHeight?: number;
+  readonly resolve: (result: unknown) => void;
+}
+
+/** The share of the available height that no bottom sheet exceeds. */
+export const SHEET_HEIGHT_LIMIT = 9 / 16;
+
+/** A sheet's height limit: the caller's maximum, but never above 9/16 of the available height. */
+export function sheetMaxHeight(available: number, requested?: number): number {
+  const cap = available * SHEET_HEIGHT_LIMIT;
+  return requested === undefined || !Number.isFinite(requested) ? cap : Math.min(requested, cap);
+}
+
+/**
+ * The one overlay stack above the router. Every opened entry also gets a browser history entry,
+ * so that the browser's back closes the top entry (see OverlayHistory).
+ */
+class OverlayStack {
+  readonly entries = observable.array<OverlayEntry>([], { deep: false });
+  private nextId = 1;
+  private history: OverlayHistory | null = null;
+
+  constructor() {
+    makeObservable<OverlayStack, 'remove' | 'removeAbove'>(this, {
+      remove: action,
+      removeAbove: action,
+      push: action,
+    });
+    if (typeof window !== 'undefined' && window.history) {
+      this.history = new OverlayHistory(window, (landedMark) => this.removeAbove(landedMark));
+    }
+  }
+
+  push(
+    kind: OverlayKind,
+    view: ReactNode,
+    barrierDismissible: boolean,
+    maxHeight?: number,
+  ): Promise<unknown> {
+    return new Promise((resolve) => {
+      const entry: OverlayEntry = { id: this.nextId++, kind, view, barrierDismissible, maxHeight, resolve };
+      this.entries.push(entry);
+      this.history?.opened(entry.id);
+    });
+  }
+
+  get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** Closes one entry from code (a view's close, the barrier, the back key). */
+  close(entry: OverlayEntry, result?: unknown): boolean {
+    if (!this.remove(entry, result)) return false;
+    this.history?.closed();
+    return true;
+  }
+
+  private remove(entry: OverlayEntry, result: unknown): boolean {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return false;
+    this.entries.splice(index, 1);
+    entry.resolve(result);
+    return true;
+  }
+
+  /** The browser went back to the history entry of `mark`: drop the entries opened after it. */
+  private removeAbove(mark: number): void {
+    for (let top = this.top; top && top.id > mark; top = this.top) this.remove(top, undefined);
+  }
+}
+
+export const overlayStack = new OverlayStack();
+
+/** Shows dialogs, full-screen dialog pages and bottom sheets; each opener returns at once. */
+export class DialogHelper {
+  /** A dialog box above a dimmed page; the promise gives the result it is closed with. */
+  static show(view: ReactNode, options?: { barrierDismissible?: boolean }): Promise<unknown> {
+    return overlayStack.push('dialog', view, options?.barrierDismissible ?? true);
+  }
+
+  /** A full-screen dialog page, there at once; only back or `close` ends it. */
+  static showPage(view: ReactNode): Promise<unknown> {
+    return overlayStack.push('page', view, false);
+  }
+
+  /** A sheet from the bottom edge; a tap outside or back closes it, dragging does not. */
+  static showBottomSheet(view: ReactNode, options?: { height?: number }): Promise<unknown> {
+    return overlayStack.push('sheet', view, true, options?.height);
+  }
+
+  /** Closes the top entry with the result; nothing when none is open. */
+  static close(result?: unknown): void {
+    const top = overlayStack.top;
+    if (top) overlayStack.close(top, result);
+  }
+
+  /** The back key: closes the top entry; true when one was closed. */
+  static handleBack(): boolean {
+    const top = overlayStack.top;
+    return top ? overlayStack.close(top, undefined) : false;
+  }
+
+  /** How many entries are open. */
+  static get depth(): number {
+    return overlayStack.entries.length;
+  }
+}
