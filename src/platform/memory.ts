@@ -2,6 +2,9 @@
  * In-memory twins of the device facilities: deterministic, no timers, controllable from tests
  * and used by the demo where no real facility is wanted.
  */
+import { createMemoryChat, type MemoryChat } from './chat';
+import { MemoryLocalNotifications } from './notifications';
+import { MemoryPush } from './push';
 import type {
   BackButtonFacility,
   ClipboardFacility,
@@ -311,6 +314,9 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard;
   backButton: MemoryBackButton;
   notificationPermission: MemoryNotificationPermission;
+  chat: MemoryChat;
+  push: MemoryPush;
+  notifications: MemoryLocalNotifications;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -330,5 +336,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: new MemoryClipboard(),
     backButton: new MemoryBackButton(),
     notificationPermission: new MemoryNotificationPermission(),
+    chat: createMemoryChat(),
+    push: new MemoryPush(),
+    notifications: new MemoryLocalNotifications(),
   };
 }

@@ -1,3 +1,7 @@
+import type { ChatClient } from './chat/chatClient';
+import type { LocalNotifications } from './notifications/localNotifications';
+import type { PushMessaging } from './push/pushMessaging';
+
 /**
  * The device facilities the app's code calls, written from what the app expects of them.
  * Each has a real implementation (Capacitor plugin or browser API) and an in-memory twin.
@@ -126,4 +130,7 @@ export interface Platform {
   clipboard: ClipboardFacility;
   backButton: BackButtonFacility;
   notificationPermission: NotificationPermissionFacility;
+  chat: ChatClient;
+  push: PushMessaging;
+  notifications: LocalNotifications;
 }

@@ -1,4 +1,7 @@
 import type { Platform } from '../types';
+import { createChat } from '../chat';
+import { createLocalNotifications } from '../notifications';
+import { createPush, pushNotificationPermission } from '../push';
 import { realAppInfo, realDevice } from './device';
 import { realFiles, realPictures } from './pictures';
 import { realPreferences, realSecureStore } from './storage';
@@ -6,7 +9,6 @@ import {
   realBackButton,
   realClipboard,
   realNetwork,
-  realNotificationPermission,
   realOrientation,
   realSplash,
   realStatusBar,
@@ -14,6 +16,7 @@ import {
 } from './system';
 
 export function createRealPlatform(): Platform {
+  const push = createPush();
   return {
     preferences: realPreferences,
     secureStore: realSecureStore,
@@ -28,6 +31,9 @@ export function createRealPlatform(): Platform {
     urlOpener: realUrlOpener,
     clipboard: realClipboard,
     backButton: realBackButton,
-    notificationPermission: realNotificationPermission,
+    notificationPermission: pushNotificationPermission(push),
+    chat: createChat(),
+    push,
+    notifications: createLocalNotifications(),
   };
 }

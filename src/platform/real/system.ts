@@ -11,7 +11,6 @@ import type {
   ClipboardFacility,
   ConnectivityKind,
   NetworkFacility,
-  NotificationPermissionFacility,
   OrientationFacility,
   SplashFacility,
   StatusBarFacility,
@@ -127,12 +126,5 @@ export const realBackButton: BackButtonFacility = {
       removed = true;
       void handle.then((h) => h.remove());
     };
-  },
-};
-
-/** Answered through the push service once push messaging is set up; no permission until then. */
-export const realNotificationPermission: NotificationPermissionFacility = {
-  async request() {
-    return false;
   },
 };

@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { CustomCardModel, CustomerServiceModel } from '@/models';
+import { CHAT_SUCCESS, type ChatConversation, type ChatMessage } from './chatClient';
+import { isCustomerServiceMessage, isInvisibleCustomerServiceMessage } from './customerService';
+import { DEMO_TRADER_ID, MemoryChat, MemoryChatCode } from './memoryChat';
+
+const QUICK = 'quick_sale';
+const SERVICE = 'service_24h';
+
+function chat(seed = false): MemoryChat {
+  let clock = 1_000;
+  return new MemoryChat({ quickSaleId: QUICK, service24hId: SERVICE, seed, now: () => clock++ });
+}
+
+async function created(c: MemoryChat, text: string): Promise<ChatMessage> {
+  const result = await c.createTextMessage(text);
+  expect(result.code).toBe(CHAT_SUCCESS);
+  return result.messageInfo!;
+}
+
+describe('MemoryChat users', () => {
+  it.each([
+    [QUICK, true],
+    [SERVICE, true],
+    ['trader_77', true],
+    ['1234567', true],
+    ['null', false],
+    ['undefined', false],
+    ['', false],
+    ['has blank', false],
+  ])('knows %j: %s', async (id, known) => {
+    const c = chat();
+    const users = await c.getUsersInfo([id]);
+    expect(users.code).toBe(CHAT_SUCCESS);
+    expect(users.data!.map((u) => u.userID)).toEqual(known ? [id] : []);
+    expect((await c.getConversation(`c2c_${id}`))?.conversationID ?? null).toBe(known ? `c2c_${id}` : null);
+  });
+
+  it('forgets an id a test marks unknown, and keeps the order asked', async () => {
+    const c = chat();
+    c.markUnknown('trader_2');
+    const users = await c.getUsersInfo(['trader_3', 'trader_2', SERVICE]);
+    expect(users.data!.map((u) => u.userID)).toEqual(['trader_3', SERVICE]);
+    expect(await c.getConversation('c2c_trader_2')).toBeNull();
+  });
+
+  it('finds conversations only by a "c2c_" id', async () => {
+    const c = chat();
+    expect(await c.getConversation('trader_3')).toBeNull();
+    expect(await c.getConversation('C2Ctrader_3')).toBeNull();
+  });
+});
+
+describe('MemoryChat messages', () => {
+  it('sends only when logged in, records what was sent and lists the conversation', async () => {
+    const c = chat();
+    const message = await created(c, 'hello');
+
+    expect((await c.sendMessage(message, 'c2c_trader_1')).code).toBe(MemoryChatCode.notLoggedIn);
+    expect(await c.getConversationList()).toEqual([]);
+
+    await c.login('10001', 'sig');
+    const sent = await c.sendMessage(message, 'c2c_trader_1');
+    expect(sent.code).toBe(CHAT_SUCCESS);
+    expect(sent.data).toMatchObject({
+      conversationID: 'c2c_trader_1',
+      sender: '10001',
+      isSelf: true,
+      status: 'sent',
+    });
+    expect(sent.data!.textElem).toEqual({ text: 'hello' });
+    expect(c.sent.map((m) => m.textElem?.text)).toEqual(['hello']);
+    const [listed] = await c.getConversationList();
+    expect(listed).toMatchObject({ conversationID: 'c2c_trader_1', unreadCount: 0 });
+    expect(listed.lastMessage?.id).toBe(sent.data!.id);
+  });
+
+  it('keeps custom message data, description and extension through create and send', async () => {
+    const c = chat();
+    await c.login('10001', 'sig');
+    const elem = { data: '{"src":"22","customerServicePlugin":0}', desc: '1', extension: '{"orderId":5}' };
+    const creation = await c.createCustomMessage(elem);
+    expect(creation.id).toBeTruthy();
+    expect(creation.messageInfo).toMatchObject({ id: creation.id, elemType: 'custom', customElem: elem });
+
+    await c.sendMessage(creation.messageInfo!, 'c2c_trader_1');
+    const page = await c.getMessageList('c2c_trader_1');
+    expect(page.data!.messages.map((m) => m.customElem)).toEqual([elem]);
+  });
+
+  it('counts incoming messages as unread until the conversation is read', async () => {
+    const c = chat();
+    const incoming: ChatMessage[] = [];
+    const changes: ChatConversation[][] = [];
+    c.onMessage((m) => incoming.push(m));
+    c.onConversationsChanged((list) => changes.push(list));
+
+    c.receive('trader_1', { text: 'one' });
+    c.receive('trader_1', { text: 'two' });
+    c.receive(SERVICE, { text: 'three' });
+    expect(incoming.map((m) => [m.conversationID, m.isSelf])).toEqual([
+      ['c2c_trader_1', false],
+      ['c2c_trader_1', false],
+      [`c2c_${SERVICE}`, false],
+    ]);
+    expect((await c.getTotalUnreadMessageCount()).data).toBe(3);
+    expect((await c.getConversationList()).map((x) => x.userID)).toEqual([SERVICE, 'trader_1']);
+
+    await c.markConversationRead('c2c_trader_1');
+    expect((await c.getTotalUnreadMessageCount()).data).toBe(1);
+    expect(changes.at(-1)![0]).toMatchObject({ conversationID: 'c2c_trader_1', unreadCount: 0 });
+  });
+
+  it('pages the message list from the latest back', async () => {
+    const c = chat();
+    for (let i = 1; i <= 45; i++) c.receive('trader_1', { text: `m${i}` });
+
+    const texts = (page: ChatMessage[]) => page.map((m) => m.textElem?.text);
+    const first = (await c.getMessageList('c2c_trader_1')).data!;
+    expect(texts(first.messages)).toEqual(Array.from({ length: 20 }, (_, i) => `m${i + 26}`));
+    const second = (await c.getMessageList('c2c_trader_1', first.nextCursor)).data!;
+    expect(texts(second.messages)[0]).toBe('m6');
+    const last = (await c.getMessageList('c2c_trader_1', second.nextCursor)).data!;
+    expect(texts(last.messages)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']);
+    expect(last.nextCursor).toBeNull();
+  });
+
+  it('fails the next call a test names, once', async () => {
+    const c = chat();
+    c.failNext('getTotalUnreadMessageCount', 6013);
+    expect(await c.getTotalUnreadMessageCount()).toMatchObject({ code: 6013, data: null });
+    expect((await c.getTotalUnreadMessageCount()).code).toBe(CHAT_SUCCESS);
+  });
+
+  it('stores conversation custom data', async () => {
+    const c = chat();
+    await c.getConversation('c2c_trader_1');
+    expect((await c.setConversationCustomData('c2c_trader_1', '1')).code).toBe(CHAT_SUCCESS);
+    expect((await c.getConversation('c2c_trader_1'))?.customData).toBe('1');
+  });
+});
+
+describe('MemoryChat demo conversations', () => {
+  it('holds a readable service menu and trader card, both visible and unread', async () => {
+    const c = chat(true);
+    const [menu] = c.messagesOf(`c2c_${SERVICE}`);
+    const [card] = c.messagesOf(`c2c_${DEMO_TRADER_ID}`);
+
+    for (const message of [menu, card]) {
+      expect(isCustomerServiceMessage(message)).toBe(true);
+      expect(isInvisibleCustomerServiceMessage(message)).toBe(false);
+    }
+    const service = CustomerServiceModel.fromString(menu.customElem!.data);
+    expect(service.src).toBe('21');
+    expect(service.content.items?.length).toBeGreaterThan(0);
+    const trader = CustomCardModel.fromString(card.customElem!.data).desc;
+    expect(trader.cardId).not.toBeNull();
+    expect(trader.imUserId).toBe(DEMO_TRADER_ID);
+
+    expect((await c.getTotalUnreadMessageCount()).data).toBe(3);
+  });
+});
