@@ -150,8 +150,14 @@ export class MemorySplash implements SplashFacility {
 
 export class MemoryStatusBar implements StatusBarFacility {
   darkOverlayApplied = false;
+  /** Every style applied, in order. */
+  readonly applied: ('dark' | 'light')[] = [];
   async applyDarkOverlayStyle(): Promise<void> {
     this.darkOverlayApplied = true;
+    this.applied.push('dark');
+  }
+  async applyLightOverlayStyle(): Promise<void> {
+    this.applied.push('light');
   }
 }
 

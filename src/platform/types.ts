@@ -62,6 +62,8 @@ export interface SplashFacility {
 export interface StatusBarFacility {
   /** Dark icons on a transparent status bar; black navigation bar with light icons. */
   applyDarkOverlayStyle(): Promise<void>;
+  /** Light icons, for a dark picture under the status bar (the scrolled home header). */
+  applyLightOverlayStyle(): Promise<void>;
 }
 
 export interface OrientationFacility {

@@ -65,6 +65,11 @@ export const realStatusBar: StatusBarFacility = {
     // Style.Light means dark icons, for a light background.
     await StatusBar.setStyle({ style: Style.Light });
   },
+  async applyLightOverlayStyle() {
+    if (!Capacitor.isNativePlatform()) return;
+    // Style.Dark means light icons, for a dark background.
+    await StatusBar.setStyle({ style: Style.Dark });
+  },
 };
 
 export const realOrientation: OrientationFacility = {

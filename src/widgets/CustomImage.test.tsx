@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+
+vi.mock('@/config', () => ({ config: { apiBaseUrl: 'https://svc.example' } }));
+
+import { CustomImage, CustomImageType } from './CustomImage';
+
+function images(container: HTMLElement): HTMLImageElement[] {
+  return Array.from(container.querySelectorAll('img'));
+}
+
+describe('CustomImage', () => {
+  it.each([
+    ['/upload/a.png', 'https://svc.example/upload/a.png'],
+    ['upload/a.png', 'https://svc.exampleupload/a.png'],
+  ])('a service picture %s is asked for at the base URL followed directly by it', (path, address) => {
+    const { container } = render(<CustomImage url={path} type={CustomImageType.network} />);
+    expect(images(container)[0]).toHaveAttribute('src', address);
+  });
+
+  it('asks for a shipped picture under the app base', () => {
+    const { container } = render(
+      <CustomImage url="assets/images/other/empty_station.png" type={CustomImageType.asset} />,
+    );
+    expect(images(container)[0]).toHaveAttribute('src', '/assets/images/other/empty_station.png');
+  });
+
+  it.each([
+    [undefined, 'calc(10 * var(--du))'],
+    [0, 'calc(0 * var(--du))'],
+  ])('radius %s rounds the corners by %s', (radius, css) => {
+    render(<CustomImage url="/a.png" type={CustomImageType.network} radius={radius} />);
+    expect(screen.getByTestId('custom-image').style.borderRadius).toBe(css);
+  });
+
+  it('shows a spinner while loading and the crossed-out picture when loading fails', () => {
+    const { container } = render(<CustomImage url="/a.png" type={CustomImageType.network} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.error(images(container)[0]!);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByTestId('custom-image-failed')).toBeInTheDocument();
+    expect(images(container)).toHaveLength(0);
+  });
+
+  it('keeps the previous picture shown while a new address loads', () => {
+    const { container, rerender } = render(<CustomImage url="/one.png" type={CustomImageType.network} />);
+    fireEvent.load(images(container)[0]!);
+    rerender(<CustomImage url="/two.png" type={CustomImageType.network} />);
+    const [shown, loading] = images(container);
+    expect(shown).toHaveAttribute('src', 'https://svc.example/one.png');
+    expect(loading).toHaveAttribute('src', 'https://svc.example/two.png');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    fireEvent.load(loading!);
+    expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/two.png']);
+  });
+
+  it('shows the failure icon for a data text without a comma', () => {
+    render(<CustomImage url="data:image/png;base64" type={CustomImageType.base64} />);
+    expect(screen.getByTestId('custom-image-failed')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Registry } from '@/services/registry';
+import { platform } from '@/platform';
+import type { MemoryUrlOpener } from '@/platform';
+import { UserStore } from '@/store/userStore';
+import { ActivityApi } from '@/services/apis';
+import { DialogHelper } from '@/utils/dialogHelper';
+import { SliverCustomHeaderDelegate } from './SliverCustomHeaderDelegate';
+import { SliverHeaderDelegate } from './SliverHeaderDelegate';
+import { runServiceAction } from './serviceAction';
+
+function recordingStatusBar() {
+  const applied: string[] = [];
+  platform.statusBar = {
+    applyDarkOverlayStyle: async () => void applied.push('dark'),
+    applyLightOverlayStyle: async () => void applied.push('light'),
+  } as typeof platform.statusBar;
+  return applied;
+}
+
+describe('SliverCustomHeaderDelegate status bar', () => {
+  it('applies each style only when the shrink offset crosses 50', () => {
+    const applied = recordingStatusBar();
+    const delegate = new SliverCustomHeaderDelegate(42, 280, 44, [], 'dark');
+    for (const offset of [0, 10, 50, 51, 60, 55, 51, 60]) delegate.updateStatusBarBrightness(offset);
+    expect(applied).toEqual(['light']);
+    for (const offset of [50, 40, 0, 50]) delegate.updateStatusBarBrightness(offset);
+    expect(applied).toEqual(['light', 'dark']);
+    expect(delegate.statusBarMode).toBe('dark');
+  });
+
+  it('has the strip under the status bar as its smallest height', () => {
+    const delegate = new SliverCustomHeaderDelegate(42, 280, 44, []);
+    expect([delegate.maxExtent, delegate.minExtent]).toEqual([280, 86]);
+  });
+});
+
+describe('SliverHeaderDelegate rebuild rule', () => {
+  const child = <span>row</span>;
+  const old = new SliverHeaderDelegate(50, 40, child);
+  it.each([
+    ['same heights, same child object', new SliverHeaderDelegate(50, 40, child), false],
+    ['another largest height', new SliverHeaderDelegate(60, 40, child), true],
+    ['another smallest height', new SliverHeaderDelegate(50, 30, child), true],
+    ['an equal but new child object', new SliverHeaderDelegate(50, 40, <span>row</span>), true],
+  ])('%s', (_name, next, rebuild) => {
+    expect(next.shouldRebuild(old)).toBe(rebuild);
+  });
+});
+
+describe('the "Service" action', () => {
+  let store: UserStore;
+  beforeEach(() => {
+    store = new UserStore();
+    Registry.put(UserStore, store);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    while (DialogHelper.handleBack()) {
+      /* close every entry */
+    }
+  });
+
+  it('while logged out opens the log-in page and calls no endpoint', async () => {
+    const whatsapp = vi.spyOn(ActivityApi, 'whatsappUrl');
+    const showPage = vi.spyOn(DialogHelper, 'showPage');
+    await runServiceAction();
+    expect(showPage).toHaveBeenCalledTimes(1);
+    expect(whatsapp).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an empty link opens nothing', '', true, [], false],
+    ['a link is opened', 'https://wa.me/123', true, ['https://wa.me/123'], false],
+    ['a link that cannot be opened only logs', 'https://wa.me/123', false, ['https://wa.me/123'], true],
+  ])('%s', async (_name, link, canOpen, opened, logged) => {
+    store.isLogin = true;
+    vi.spyOn(ActivityApi, 'whatsappUrl').mockResolvedValue(link);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const opener = platform.urlOpener as MemoryUrlOpener;
+    opener.result = canOpen;
+    await runServiceAction();
+    expect(opener.opened).toEqual(opened);
+    expect(log.mock.calls).toEqual(logged ? [['Not supported']] : []);
+  });
+
+  it('a failed link request ends silently', async () => {
+    store.isLogin = true;
+    vi.spyOn(ActivityApi, 'whatsappUrl').mockRejectedValue(new Error('offline'));
+    await expect(runServiceAction()).resolves.toBeUndefined();
+    expect((platform.urlOpener as MemoryUrlOpener).opened).toEqual([]);
+  });
+
+  it('is run by the header\'s "Service" button', async () => {
+    const showPage = vi.spyOn(DialogHelper, 'showPage');
+    render(<>{new SliverCustomHeaderDelegate(42, 280, 0, []).build()}</>);
+    await act(async () => fireEvent.click(screen.getByTestId('home-service')));
+    expect(showPage).toHaveBeenCalledTimes(1);
+  });
+});
