@@ -122,7 +122,7 @@ test('the home header shrinks under the status bar and switches the status-bar s
 test('the "Service" button opens the log-in page while logged out', async ({ page }) => {
   await open(page, 'header');
   await page.getByTestId('home-service').click();
-  await expect(page.getByTestId('login-placeholder')).toContainText('Log in');
+  await expect(page.getByText('Welcome')).toBeVisible();
 });
 
 test('a first-start tutorial walks its steps with speech bubbles', async ({ page }, testInfo) => {

@@ -1,53 +1,63 @@
-import { useLayoutEffect, useMemo } from 'react';
-import { createBrowserRouter } from 'react-router';
-import { RouterProvider } from 'react-router/dom';
+import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
+import { RouterProvider } from 'react-router';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { releaseSplash, startUp } from '@/global';
+import { Routes } from '@/routes';
 import { AppTheme } from '@/theme';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
-import { du } from '@/utils/screen';
-import { Styles } from '@/utils/constants/styles';
 import { CustomToast } from '@/widgets/toast/customToast';
 import '@/styles/global.css';
 
-type AppRouter = ReturnType<typeof createBrowserRouter>;
+let renderHookInstalled = false;
 
-function StartPage() {
-  return (
-    <div
-      data-testid="app-root"
-      style={{
-        minHeight: '100vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: du(24),
-      }}
-    >
-      <span style={Styles.hblock18600}>Gift Card</span>
-    </div>
-  );
+/** antd-mobile's imperative views (Toast.show, Dialog.show) render nothing on React 19 without this. */
+export function installAntdRender(): void {
+  if (renderHookInstalled) return;
+  renderHookInstalled = true;
+  const roots = new WeakMap<Element | DocumentFragment, Root>();
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    return async () => {
+      // Unmounting inside antd's own render pass is refused by React; wait a tick.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      root.unmount();
+      roots.delete(container);
+    };
+  });
 }
 
-// The one place the app's router comes from; the route table takes over here.
-function createAppRouter(): AppRouter {
-  return createBrowserRouter([{ path: '/', element: <StartPage /> }]);
-}
-
-let appRouter: AppRouter | null = null;
-
-function router(): AppRouter {
-  return (appRouter ??= createAppRouter());
-}
-
-/** The root view: theme, router, the overlay stack above it and the toast layer above all. */
+/** The root view: theme, the route table, the overlay stack above it and the toast layer above all. */
 export function MyApp() {
   const theme = useMemo(() => AppTheme.light, []);
   useLayoutEffect(() => AppTheme.apply(theme), [theme]);
   const withToast = useMemo(() => CustomToast.init(), []);
+  // Until the home page's controller takes this over, the splash ends when the root is up.
+  useEffect(() => releaseSplash(), []);
 
   return withToast(
     <div className="app-shell">
-      <RouterProvider router={router()} />
+      <RouterProvider router={Routes.config} />
       <DialogHost />
     </div>,
   );
+}
+
+export function mountApp(root: HTMLElement): void {
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+/** The app's start: the toolkit's render hook, then the start-up, then the interface in `root`. */
+export function startApp(root: HTMLElement): Promise<void> {
+  installAntdRender();
+  return startUp(root, mountApp);
 }

@@ -1,16 +1,39 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ProfileModel, TokenModel } from '@/models';
+import { platform } from '@/platform';
+import { AccountAPI } from '@/services/apis/accountAPI';
+import { UserAPI } from '@/services/apis/userAPI';
 import { Registry } from '@/services/registry';
-import { ProfileModel, type TokenModel } from '@/models';
+import { SESSION_KEY, StorageService } from '@/services/storageService';
+import { TencentImService } from '@/services/tencentImService';
+import { Logger } from '@/utils/logger';
+import { Permissions } from '@/utils/permissions';
+import { CustomToast } from '@/widgets/toast/customToast';
+
+/** The wait between restoring a session and logging in to the chat service with it. */
+export const CHAT_LOGIN_DELAY_MS = 300;
 
 /**
- * The session store. This first cut holds what the HTTP layer reads (token, profile, removal);
- * the start-up work completes its operations (restore, log-in, profile fetch, log-out).
+ * The session store: the session (token, chat account, chat signature), the logged-in user's
+ * profile and the flags that screens watch.
  */
 export class UserStore {
   token: TokenModel | null = null;
   userProfile: ProfileModel = ProfileModel.empty();
   isLogin = false;
   hasCoupon = false;
+  /** The last push token read; kept, not read. */
   fcmToken: string | null = null;
+
+  constructor() {
+    makeObservable<UserStore, 'applyProfile'>(this, {
+      userProfile: observable,
+      isLogin: observable,
+      hasCoupon: observable,
+      applyProfile: action,
+      clearSession: action,
+    });
+  }
 
   static get to(): UserStore {
     return Registry.find(UserStore);
@@ -25,9 +48,91 @@ export class UserStore {
     return this.userProfile;
   }
 
+  /** Restores the stored session and logs in to the chat service with it a moment later. */
+  onInit(): void {
+    const text = StorageService.to.getString();
+    if (text === '') return;
+    try {
+      this.token = TokenModel.fromString(text);
+    } catch (error) {
+      // An unreadable session is no session: start logged out rather than not at all.
+      Logger.error(error);
+      void StorageService.to.remove();
+      return;
+    }
+    setTimeout(() => {
+      const token = this.token;
+      if (token?.account == null || token.userSig == null) return;
+      TencentImService.to
+        .imLogin(token.account, token.userSig)
+        .catch((error: unknown) => Logger.error(error));
+      void this.getFCMToken();
+    }, CHAT_LOGIN_DELAY_MS);
+  }
+
+  /** Fetches the profile when a session is held; a failed fetch is passed on and changes nothing. */
+  async profile(): Promise<void> {
+    if (!this.hasToken) return;
+    const profile = await UserAPI.profile();
+    this.applyProfile(profile);
+    TencentImService.to.imUpUser(profile);
+  }
+
+  private applyProfile(profile: ProfileModel): void {
+    this.userProfile = profile;
+    this.isLogin = true;
+    this.hasCoupon = profile.isCoupon;
+  }
+
+  /** Keeps the session of a log-in, logs in to the chat service and registers the push token. */
+  async setToken(model: TokenModel): Promise<void> {
+    await StorageService.to.setString(SESSION_KEY, model.toString());
+    if (model.account == null || model.userSig == null) {
+      throw new Error('the session has no chat account or signature');
+    }
+    TencentImService.to.imLogin(model.account, model.userSig).catch((error: unknown) => {
+      Logger.error(error);
+      CustomToast.fail();
+    });
+    void this.getFCMToken();
+    this.token = model;
+  }
+
+  /** Ends the session: the stored one first, then the one held here (also when storage is not up). */
   async removeToken(): Promise<void> {
+    if (Registry.isRegistered(StorageService)) await StorageService.to.remove();
+    this.clearSession();
+  }
+
+  clearSession(): void {
     this.token = null;
     this.userProfile = ProfileModel.empty();
     this.isLogin = false;
+  }
+
+  /** Ends the session here at once; the chat session ends only when the service took the log-out. */
+  async logOut(): Promise<void> {
+    // The log-out request takes the session header before the removal has cleared it.
+    const removal = this.removeToken();
+    removal.catch((error: unknown) => Logger.error(error));
+    await UserAPI.logout();
+    TencentImService.to.imLogout();
+  }
+
+  /** Registers this device's push token for the session; nothing here is reported. */
+  async getFCMToken(): Promise<void> {
+    try {
+      await Permissions.checkNotificationPermission();
+    } catch (error) {
+      Logger.error(error);
+    }
+    let token: string | null = null;
+    try {
+      token = await platform.push.getToken();
+    } catch (error) {
+      Logger.error(error);
+    }
+    this.fcmToken = token;
+    void AccountAPI.saveFcm(token ?? '');
   }
 }

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { FormatError } from '@/utils/extension/formatError';
 import { Logger } from '@/utils/logger';
+import { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storageService';
 import { App } from './app';
 
 let memory: MemoryPlatform;
@@ -80,6 +82,7 @@ describe('App device values', () => {
     [false, 'false'],
   ])('init logs whether "firstStart" is stored (%s)', async (stored, line) => {
     if (stored) await memory.preferences.set('firstStart', '1');
+    Registry.put(StorageService, await new StorageService().init());
     const lines: string[] = [];
     const stop = Logger.onLine((_level, l) => lines.push(l));
     await App.init();

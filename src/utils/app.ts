@@ -1,5 +1,6 @@
 import type { AgreementModel } from '@/models';
 import { platform } from '@/platform';
+import { StorageService } from '@/services/storageService';
 import { FormatError } from '@/utils/extension/formatError';
 import { Device } from '@/utils/device';
 import { Logger } from '@/utils/logger';
@@ -11,14 +12,6 @@ type DeviceResults = [
   sdkVersion: number,
   appVersion: string,
 ];
-
-/**
- * Whether the preferences store holds a key. Stands in until the storage service offers
- * `containsKey`; it reads the same store.
- */
-async function preferencesContain(key: string): Promise<boolean> {
-  return (await platform.preferences.keys()).includes(key);
-}
 
 const WHOLE_PART = /^[+-]?\d+$/;
 
@@ -46,7 +39,7 @@ export class App {
   }
 
   static async init(): Promise<void> {
-    Logger.info(String(await preferencesContain('firstStart')));
+    Logger.info(String(StorageService.to.containsKey('firstStart')));
     await App.deviceInit();
   }
 

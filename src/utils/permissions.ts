@@ -10,11 +10,12 @@ export class Permissions {
     }
   }
 
-  /**
-   * Whether notifications are authorised. Asked of the push service once push messaging is set up
-   * (the `notificationPermission` facility); until then the answer is false.
-   */
+  /** Asks the push service to let the app notify; true when allowed, false also when asking failed. */
   static async checkNotificationPermission(): Promise<boolean> {
-    return platform.notificationPermission.request();
+    try {
+      return await platform.notificationPermission.request();
+    } catch {
+      return false;
+    }
   }
 }

@@ -1,0 +1,99 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface Handles {
+  open: Record<string, () => void>;
+  calls: string[];
+  DialogHelper: { close(result?: unknown): void; handleBack(): boolean; depth: number };
+}
+
+const FLAG_KEY = 'CapacitorStorage.firstStartAccountCase';
+
+function open(page: Page, name: string): Promise<void> {
+  return page.evaluate((n) => (window.harness as unknown as Handles).open[n]!(), name);
+}
+
+function closeAll(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const h = window.harness as unknown as Handles;
+    while (h.DialogHelper.handleBack()) {
+      /* close everything */
+    }
+  });
+}
+
+async function start(page: Page, { tutorialSeen }: { tutorialSeen: boolean }): Promise<void> {
+  if (tutorialSeen) await page.addInitScript((key) => localStorage.setItem(key, '1'), FLAG_KEY);
+  await page.goto('/e2e/harness/index.html?scene=dialogs2');
+  await page.waitForFunction(() => window.harnessReady === true);
+}
+
+test('every dialog and sheet, drawn at 375 x 812', async ({ page }, testInfo) => {
+  await start(page, { tutorialSeen: true });
+  const names = [
+    'alert',
+    'confirm',
+    'detail',
+    'lottery',
+    'selectCard',
+    'service',
+    'whatsapp',
+    'withdrawSend',
+    'reward',
+    'picture',
+    'orderImages',
+    'message',
+  ];
+  for (const name of names) {
+    await open(page, name);
+    // scale-in / slide-up, pictures from the stand-in
+    await page.waitForTimeout(name === 'service' ? 1500 : 700);
+    await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+    await closeAll(page);
+    await page.waitForTimeout(100);
+  }
+});
+
+test('the cash-out-trader sheet pages and hands the chosen trader to the withdrawal page', async ({
+  page,
+}) => {
+  await start(page, { tutorialSeen: true });
+  await open(page, 'service');
+  const rows = page.getByTestId('service-row');
+  await expect(rows).toHaveCount(10);
+
+  // pull up: scroll to the end of the list, the second (last) page arrives
+  const list = page.getByTestId('pull-refresh-scroll-view');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(12);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(500);
+  await expect(rows).toHaveCount(12);
+
+  const eleventh = rows.nth(10);
+  const name = (await eleventh.getByTestId('service-name').textContent())!.trim();
+  expect(name).not.toBe('');
+  await eleventh.getByText('Contact for withdraw').click();
+  await expect(page.getByTestId('select-service-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/withdraw$/);
+  await expect(page.locator('[data-route="/withdraw"]')).toContainText(name);
+});
+
+test('the first sheet on a device runs the tutorial once; "Got it" closes the sheet', async ({
+  page,
+}, testInfo) => {
+  await start(page, { tutorialSeen: false });
+  await open(page, 'service');
+  await expect(page.getByTestId('service-row')).toHaveCount(10);
+  const gotIt = page.getByText('Got it');
+  await expect(gotIt).toBeVisible({ timeout: 3000 });
+  await expect(page.getByText('Choose cash withdrawal customer service.')).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), FLAG_KEY)).toBe('1');
+  await page.screenshot({ path: testInfo.outputPath('service-tutorial.png') });
+  await gotIt.click();
+  await expect(page.getByTestId('select-service-sheet')).toHaveCount(0);
+
+  await open(page, 'service');
+  await expect(page.getByTestId('service-row')).toHaveCount(10);
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('Got it')).toHaveCount(0);
+});

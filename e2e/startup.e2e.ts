@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const standin = process.env.E2E_STANDIN_URL!;
+
+/** A session minted by the stand-in for its first demo account. */
+async function mintSession(page: Page): Promise<string> {
+  const reply = await page.request.post(`${standin}/__standin/session`, { data: {} });
+  const body = (await reply.json()) as { code: number; data: unknown };
+  expect(body.code).toBe(0);
+  return JSON.stringify(body.data);
+}
+
+async function profileNickName(page: Page, session: string): Promise<string> {
+  const { token } = JSON.parse(session) as { token: string };
+  const reply = await page.request.get(`${standin}/api/user/info`, { headers: { Access_Token: token } });
+  return ((await reply.json()) as { data: { nickName: string } }).data.nickName;
+}
+
+test('starts logged out without a session, the splash gone', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect(page.locator('#splash')).toHaveCount(0);
+  await expect(page.getByTestId('main-nickname')).toHaveCount(0);
+});
+
+test('starts logged in with a stored session, and stays so after a reload', async ({ page }, testInfo) => {
+  const session = await mintSession(page);
+  const nickName = await profileNickName(page, session);
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // A session of an older install, in the plain preferences store: start-up moves it.
+  await page.evaluate((text) => localStorage.setItem('CapacitorStorage.local_token', text), session);
+
+  await page.reload();
+  await expect(page.getByTestId('main-nickname')).toHaveText(nickName);
+  await page.screenshot({ path: testInfo.outputPath('main-logged-in.png') });
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.local_token'))).toBeNull();
+
+  await page.reload();
+  await expect(page.getByTestId('main-nickname')).toHaveText(nickName);
+});
+
+test('a route pushed with its record opens its page, and back returns', async ({ page }, testInfo) => {
+  await page.goto('/e2e/harness/index.html?scene=startup');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate(() => (window.harness as { pushTrader(name: string): void }).pushTrader('Trader Joe'));
+  await expect(page.getByText('Sell order page')).toBeVisible();
+  await expect(page.getByText('Trader Joe')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/orders');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('sell-order-placeholder.png') });
+
+  await page.goBack();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByText('Trader Joe')).toBeVisible();
+});
+
+test('a reload of a page whose record is gone shows a plain message with a way back', async ({ page }) => {
+  await page.goto('/orders');
+  await expect(page.getByText('This page cannot be shown.')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.goto('/nowhere');
+  await expect(page.getByTestId('route-not-found')).toBeVisible();
+});

@@ -1,0 +1,168 @@
+import { assertConfig } from '@/config';
+import { platform } from '@/platform';
+import type { LocalNotifications, NotificationChannel, NotificationResponse } from '@/platform/notifications';
+import type { PushMessage, PushMessaging } from '@/platform/push';
+import { HttpService } from '@/services/httpService';
+import { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storageService';
+import { TencentImService } from '@/services/tencentImService';
+import { ConfigStore } from '@/store/configStore';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+import { Logger } from '@/utils/logger';
+
+/** The id of the web splash element in index.html. */
+export const SPLASH_ELEMENT_ID = 'splash';
+
+/** A facility that is missing here (a browser without system bars, say) must not stop start-up. */
+async function degrade(what: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    Logger.error(`${what} unavailable, going on without it: ${String(error)}`);
+  }
+}
+
+let splashReleased = false;
+
+/** Ends the splash screen (the native one and the web element); later calls do nothing. */
+export function releaseSplash(): void {
+  if (splashReleased) return;
+  splashReleased = true;
+  if (typeof document !== 'undefined') document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+  void degrade('splash screen', () => platform.splash.hide());
+}
+
+/** A message that arrives while the app is in the background: only wakes the push service. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  void message;
+  platform.push.initialize().catch(() => {
+    // nothing to tell anyone from the background
+  });
+}
+
+/** A tap on a shown notification or one of its actions: logged, no page opened. */
+export function notificationTapBackground(response: NotificationResponse): void {
+  Logger.info(
+    `notification(${String(response.id)}) action tapped: ${String(response.actionId)} with payload: ${String(response.payload)}`,
+  );
+  if (response.input != null && response.input !== '') {
+    Logger.info(`notification action tapped with input: ${response.input}`);
+  }
+}
+
+/** Start-up of the long-lived objects and the push set-up. */
+export class Global {
+  static messaging: PushMessaging | null = null;
+  static channel: NotificationChannel | null = null;
+  static localNotifications: LocalNotifications | null = null;
+
+  /** Completes when the five long-lived objects are registered; fails when storage cannot open. */
+  static async init(): Promise<void> {
+    // Push, splash, bars and orientation are device comforts: without them the app still works.
+    await degrade('push messaging', () => platform.push.initialize());
+    await degrade('splash screen', () => platform.splash.hold());
+    await degrade('system bars', () => platform.statusBar.applyDarkOverlayStyle());
+    await degrade('orientation lock', () => platform.orientation.lockPortrait());
+    Global.messaging = platform.push;
+    platform.push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+
+    const storage = new StorageService();
+    await storage.init();
+    Registry.put(StorageService, storage);
+
+    Registry.put(HttpService, new HttpService()).onInit();
+    Registry.put(ConfigStore, new ConfigStore()).onInit();
+    Registry.put(TencentImService, new TencentImService()).onInit();
+    Registry.put(UserStore, new UserStore()).onInit();
+
+    void Global.initMessage();
+  }
+
+  /** Local notifications and the foreground presentation of push messages; failures stay quiet. */
+  static async initMessage(): Promise<void> {
+    Global.channel = {
+      id: 'flutter_notification',
+      name: 'flutter_notification_title',
+      importance: 'high',
+      sound: true,
+      vibration: true,
+      lights: true,
+      badge: true,
+      audioUsage: 'notification',
+    };
+    Global.localNotifications = platform.notifications;
+    try {
+      await platform.notifications.initialize({
+        androidSmallIcon: '@drawable/ic_notifications_icon',
+        onTap: notificationTapBackground,
+      });
+      await platform.push.setForegroundNotificationPresentationOptions({
+        alert: true,
+        badge: true,
+        sound: true,
+      });
+    } catch (error) {
+      Logger.error(error);
+    }
+  }
+}
+
+/**
+ * The longest the interface waits for the start-up profile fetch. The HTTP client limits only the
+ * time to the reply's headers; a reply that never ends must not keep the splash up for ever.
+ */
+export const STARTUP_PROFILE_LIMIT_MS = 25_000;
+
+/** What the user sees when start-up cannot go on: a plain screen naming the problem. */
+export function showStartupFailure(root: HTMLElement, error: unknown): void {
+  const title = document.createElement('h1');
+  title.textContent = 'The app cannot start';
+  title.style.fontSize = '18px';
+  const detail = document.createElement('p');
+  detail.textContent = error instanceof Error ? error.message : String(error);
+  detail.style.whiteSpace = 'pre-wrap';
+  const screen = document.createElement('div');
+  screen.setAttribute('data-testid', 'startup-failure');
+  screen.style.padding = '16px';
+  screen.style.fontSize = '14px';
+  screen.append(title, detail);
+  root.replaceChildren(screen);
+  releaseSplash();
+}
+
+function quietly(run: () => Promise<unknown>): Promise<void> {
+  return run().then(
+    () => undefined,
+    (error: unknown) => Logger.error(error),
+  );
+}
+
+function limit(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The start-up: settings checked, the long-lived objects up, the device values started, the
+ * profile fetched when a session is held, then the interface mounted (also when that failed).
+ */
+export async function startUp(root: HTMLElement, mount: (root: HTMLElement) => void): Promise<void> {
+  try {
+    assertConfig();
+    await Global.init();
+  } catch (error) {
+    Logger.error(error);
+    showStartupFailure(root, error);
+    return;
+  }
+  await quietly(() => App.init());
+  await limit(
+    quietly(() => UserStore.to.profile()),
+    STARTUP_PROFILE_LIMIT_MS,
+  );
+  mount(root);
+}

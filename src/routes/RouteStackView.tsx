@@ -1,0 +1,118 @@
+import { Component, Suspense, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { useRoutes, type Location } from 'react-router';
+import { Styles } from '@/utils/constants/styles';
+import { Logger } from '@/utils/logger';
+import { du } from '@/utils/screen';
+import { Routes } from './index';
+import { pageStack } from './pageStack';
+import { ROUTE_PAGES } from './pages';
+import { routeOfPath } from './routeNames';
+import type { StackEntry } from './routeStack';
+import './routes.css';
+
+function PlainPage({
+  testId,
+  message,
+  action,
+  onAction,
+}: {
+  testId: string;
+  message: string;
+  action: string;
+  onAction: () => void;
+}) {
+  return (
+    <div data-testid={testId} className="route-plain">
+      <p style={{ ...Styles.block14400, margin: 0, marginBottom: du(16) }}>{message}</p>
+      <button type="button" className="route-plain-button" onClick={onAction}>
+        {action}
+      </button>
+    </div>
+  );
+}
+
+/** Leaves a page that cannot be shown: back when there is a page below, else the first route. */
+function leave(): void {
+  if (Routes.canGoBack) Routes.back();
+  else void Routes.toFirst();
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** A page that fails while it is built (a missing or wrong extra) shows a plain message instead. */
+class PageBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    Logger.error(`${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <PlainPage testId="route-error" message="This page cannot be shown." action="Back" onAction={leave} />
+    );
+  }
+}
+
+function NotFoundPage() {
+  return (
+    <PlainPage
+      testId="route-not-found"
+      message="Page not found."
+      action="Home"
+      onAction={() => {
+        void Routes.toFirst();
+      }}
+    />
+  );
+}
+
+/** One page with its own location, so that the pages below keep reading theirs. */
+function StackPage({ location }: { location: Location }) {
+  const name = routeOfPath(location.pathname);
+  const element = name === null ? <NotFoundPage /> : ROUTE_PAGES[name](new URLSearchParams(location.search));
+  return useRoutes([{ path: '*', element }], location);
+}
+
+function StackSlot({ entry, pushed, top }: { entry: StackEntry; pushed: boolean; top: boolean }) {
+  // Slides in once, when pushed; showing it again after the page above went does not.
+  const [entering, setEntering] = useState(pushed);
+  return (
+    <div
+      className={entering ? 'route-page route-page-pushed' : 'route-page'}
+      hidden={!top}
+      data-route={entry.location.pathname}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget) setEntering(false);
+      }}
+    >
+      <PageBoundary>
+        <Suspense fallback={null}>
+          <StackPage location={entry.location} />
+        </Suspense>
+      </PageBoundary>
+    </div>
+  );
+}
+
+/**
+ * The router's pages as a stack: the top one is shown, the ones below stay mounted (hidden) and
+ * keep their state, as they were when the page above was pushed.
+ */
+export function RouteStackView() {
+  const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
+  return (
+    <>
+      {entries.map((entry: StackEntry, index) => (
+        <StackSlot key={entry.key} entry={entry} pushed={index > 0} top={index === entries.length - 1} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
+import { Routes } from './index';
+
+const trader = (name: string) => CustomerModel.fromJson(decodeJson(`{"customerName":"${name}"}`));
+const visible = () => document.querySelector('.route-page:not([hidden])') as HTMLElement;
+
+function mount() {
+  render(
+    <StrictMode>
+      <RouterProvider router={Routes.config} />
+    </StrictMode>,
+  );
+}
+
+describe('Routes', () => {
+  it('stacks pages, hands over the very extra, and answers the push when the page goes back', async () => {
+    mount();
+    expect(await screen.findByTestId('app-root')).toBeInTheDocument();
+
+    const first = trader('Joe');
+    let result: unknown = 'pending';
+    act(() => {
+      void Routes.push('orders', { extra: first }).then((value) => (result = value));
+    });
+    expect(await screen.findByText('Joe')).toBeInTheDocument();
+    act(() => {
+      void Routes.push('orders', { extra: trader('Ann') });
+    });
+    expect(await screen.findByText('Ann')).toBeInTheDocument();
+    expect(document.querySelectorAll('.route-page')).toHaveLength(3);
+    expect(visible()).toHaveTextContent('Ann');
+
+    await act(async () => {
+      Routes.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(visible()).toHaveTextContent('Joe');
+    await act(async () => {
+      Routes.back(true);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(result).toBe(true);
+    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+  });
+
+  it.each([
+    ['without an extra', {}],
+    ['with an extra of another type', { extra: OutCustomerModel.fromJson(decodeJson('{}')) }],
+  ])('fails the page plainly %s, with a way back', async (_, options) => {
+    mount();
+    await screen.findByTestId('app-root');
+    act(() => {
+      void Routes.push('orders', options);
+    });
+    expect(await screen.findByTestId('route-error')).toBeInTheDocument();
+    await act(async () => {
+      screen.getByRole('button', { name: 'Back' }).click();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+  });
+
+  it('reads query parameters into the page and goes back to the first route', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    act(() => {
+      void Routes.push('changePassword');
+    });
+    expect(await screen.findByText('null')).toBeInTheDocument();
+    act(() => {
+      void Routes.replace('sign');
+    });
+    await screen.findByText('Sign-in page');
+    act(() => {
+      void Routes.push('changePassword', { query: { page: '1' } });
+    });
+    expect(await screen.findByText('1')).toBeInTheDocument();
+    await act(async () => {
+      await Routes.toFirst();
+    });
+    expect(document.querySelectorAll('.route-page')).toHaveLength(1);
+    expect(window.location.pathname).toBe('/');
+  });
+
+  it('shows a plain not-found page for a location that matches nothing', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    act(() => {
+      void Routes.config.navigate('/nowhere');
+    });
+    expect(await screen.findByTestId('route-not-found')).toBeInTheDocument();
+    await act(async () => {
+      await Routes.toFirst();
+    });
+  });
+});

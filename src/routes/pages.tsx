@@ -1,0 +1,95 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { RouteName } from './routeNames';
+import { changePasswordInput, privacyPolicyInputs } from './routeInputs';
+
+/** A route page built lazily: each page is its own chunk, fetched when the route is first shown. */
+function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const MainPage = page(async () => (await import('@/screens/main/MainPage')).MainPage);
+const SellOrdersPage = page(
+  async () => (await import('@/screens/orders/sell/SellOrdersPage')).SellOrdersPage,
+);
+const SignPage = page(async () => (await import('@/screens/profile/sign_in/SignPage')).SignPage);
+const PointDetailPage = page(
+  async () => (await import('@/screens/profile/point/PointDetailPage')).PointDetailPage,
+);
+const BankCardPage = page(
+  async () => (await import('@/screens/accounts/bankCard/BankCardPage')).BankCardPage,
+);
+const WithdrawPage = page(
+  async () => (await import('@/screens/accounts/withdraw/WithdrawPage')).WithdrawPage,
+);
+const AddCardPage = page(async () => (await import('@/screens/accounts/bankCard/AddCardPage')).AddCardPage);
+const WithdrawDetailsPage = page(
+  async () => (await import('@/screens/accounts/withdraw/WithdrawDetailsPage')).WithdrawDetailsPage,
+);
+const OrderDetailsPage = page(
+  async () => (await import('@/screens/orders/OrderDetailsPage')).OrderDetailsPage,
+);
+const MemberLevelsPage = page(
+  async () => (await import('@/screens/profile/member/MemberLevelsPage')).MemberLevelsPage,
+);
+const InviteFriendsPage = page(
+  async () => (await import('@/screens/profile/invite/InviteFriendsPage')).InviteFriendsPage,
+);
+const MyCouponsPage = page(
+  async () => (await import('@/screens/profile/coupons/MyCouponsPage')).MyCouponsPage,
+);
+const DrawLotteryPage = page(
+  async () => (await import('@/screens/profile/drawLottery/DrawLotteryPage')).DrawLotteryPage,
+);
+const LuckyDetailPage = page(
+  async () => (await import('@/screens/profile/drawLottery/LuckyDetailPage')).LuckyDetailPage,
+);
+const SettingsPage = page(async () => (await import('@/screens/profile/settings/SettingsPage')).SettingsPage);
+const PrivacyPolicyPage = page(
+  async () => (await import('@/screens/profile/settings/PrivacyPolicyPage')).PrivacyPolicyPage,
+);
+const ChangeWhatsPage = page(
+  async () => (await import('@/screens/profile/settings/ChangeWhatsPage')).ChangeWhatsPage,
+);
+const ChangePasswordPage = page(
+  async () => (await import('@/screens/profile/settings/ChangePasswordPage')).ChangePasswordPage,
+);
+const ChangeEmailPage = page(
+  async () => (await import('@/screens/profile/settings/ChangeEmailPage')).ChangeEmailPage,
+);
+const AccountCancelPage = page(
+  async () => (await import('@/screens/profile/settings/AccountCancelPage')).AccountCancelPage,
+);
+const RateCalculatorPage = page(
+  async () => (await import('@/screens/home/rateCalculator/RateCalculatorPage')).RateCalculatorPage,
+);
+const DailyRateTopPage = page(
+  async () => (await import('@/screens/home/dailyRateTop/DailyRateTopPage')).DailyRateTopPage,
+);
+const UseVideoPage = page(async () => (await import('@/screens/home/useVideo/UseVideoPage')).UseVideoPage);
+
+/** Builds a route's page afresh from its location's query; extras are read by the page itself. */
+export const ROUTE_PAGES: Record<RouteName, (search: URLSearchParams) => ReactElement> = {
+  main: () => <MainPage />,
+  orders: () => <SellOrdersPage />,
+  sign: () => <SignPage />,
+  pointDetail: () => <PointDetailPage />,
+  bankCard: () => <BankCardPage />,
+  withdraw: () => <WithdrawPage />,
+  addCard: () => <AddCardPage />,
+  withdrawDetails: () => <WithdrawDetailsPage />,
+  orderDetails: () => <OrderDetailsPage />,
+  memberLevels: () => <MemberLevelsPage />,
+  inviteFriends: () => <InviteFriendsPage />,
+  myCoupons: () => <MyCouponsPage />,
+  drawLottery: () => <DrawLotteryPage />,
+  luckyDetail: () => <LuckyDetailPage />,
+  settings: () => <SettingsPage />,
+  privacyPolicy: (search) => <PrivacyPolicyPage {...privacyPolicyInputs(search)} />,
+  changeWhats: () => <ChangeWhatsPage />,
+  changePassword: (search) => <ChangePasswordPage page={changePasswordInput(search)} />,
+  changeEmail: () => <ChangeEmailPage />,
+  accountCancel: () => <AccountCancelPage />,
+  reteCal: () => <RateCalculatorPage />,
+  rateTop: () => <DailyRateTopPage />,
+  useVideo: () => <UseVideoPage />,
+};

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function AddCardPage() {
+  return <PlaceholderPage title="Add card page" />;
+}

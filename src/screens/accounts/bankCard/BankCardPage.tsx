@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function BankCardPage() {
+  return <PlaceholderPage title="Bank cards page" />;
+}

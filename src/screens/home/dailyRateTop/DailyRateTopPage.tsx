@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function DailyRateTopPage() {
+  return <PlaceholderPage title="Daily rate ranking page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function UseVideoPage() {
+  return <PlaceholderPage title="Video page" />;
+}

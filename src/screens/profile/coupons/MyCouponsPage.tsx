@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function MyCouponsPage() {
+  return <PlaceholderPage title="My coupons page" />;
+}

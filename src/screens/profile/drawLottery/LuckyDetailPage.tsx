@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function LuckyDetailPage() {
+  return <PlaceholderPage title="Winnings page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function MemberLevelsPage() {
+  return <PlaceholderPage title="Member levels page" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function PointDetailPage() {
+  return <PlaceholderPage title="Point details page" />;
+}

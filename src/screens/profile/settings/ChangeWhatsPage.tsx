@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function ChangeWhatsPage() {
+  return <PlaceholderPage title="Change WhatsApp page" />;
+}

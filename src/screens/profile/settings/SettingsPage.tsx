@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function SettingsPage() {
+  return <PlaceholderPage title="Settings page" />;
+}

@@ -1,0 +1,1 @@
+export { Bus, NetEvent, BankAddEvent } from './bus';
