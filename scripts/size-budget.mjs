@@ -1,12 +1,15 @@
-// Fails when the JavaScript that the first route loads exceeds the budget (gzip).
-// Counts the entry chunk and every chunk it imports statically, as the build manifest lists them.
+// Fails when the JavaScript that the first route loads exceeds the budget (gzip), or when it holds
+// a package that must load later (the chat and push SDKs). Counts the entry chunk and every chunk it
+// imports statically, as the build manifest lists them.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 200);
+const LATER = ['/node_modules/@tencentcloud/', '/node_modules/firebase/', '/node_modules/@firebase/'];
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const modules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'));
 
 const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
 if (entries.length === 0) throw new Error('no entry chunk in the build manifest');
@@ -20,16 +23,28 @@ function visit(key) {
 for (const [key] of entries) visit(key);
 
 let total = 0;
+const misplaced = [];
 for (const key of seen) {
   const file = manifest[key].file;
   if (!file.endsWith('.js')) continue;
   const size = gzipSync(readFileSync(join(dist, file))).length;
   total += size;
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
+  for (const id of modules[file] ?? []) {
+    if (LATER.some((prefix) => id.includes(prefix))) misplaced.push(`${file}: ${id}`);
+  }
 }
 const totalKb = total / 1024;
 console.log(`first-route JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+let failed = false;
+if (misplaced.length > 0) {
+  console.error(
+    `the first route loads packages that must load later:\n  ${misplaced.slice(0, 10).join('\n  ')}`,
+  );
+  failed = true;
+}
 if (totalKb > BUDGET_KB) {
   console.error('size budget exceeded');
-  process.exit(1);
+  failed = true;
 }
+if (failed) process.exit(1);
