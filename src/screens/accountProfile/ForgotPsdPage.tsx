@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AccountAPI } from '@/services/apis';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ExtensionString } from '@/utils/extension';
@@ -8,11 +7,16 @@ import { CustomToast } from '@/widgets/toast/customToast';
 import { AccountTitleBar } from './AccountTitleBar';
 import { isFullEmail } from './emailCheck';
 import { LoginPageDialog } from './LoginPage';
-import { PasswordRules, useAccountField, usePasswordField, type AccountField } from './passwordRules';
+import {
+  PASSWORD_HINT,
+  PasswordRules,
+  useAccountField,
+  usePasswordField,
+  useShownRef,
+  type AccountField,
+} from './passwordRules';
 import { TitleField } from './TitleField';
 import './account.css';
-
-const PASSWORD_HINT = 'Combining 6-20 letters or numbers';
 
 /** Sets a new log-in password with an e-mailed code; the service compares the two passwords. */
 export function ForgotPsdPage() {
@@ -20,14 +24,7 @@ export function ForgotPsdPage() {
   const code = useAccountField();
   const password = usePasswordField();
   const again = usePasswordField();
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useShownRef();
 
   const clearOnly = (field: AccountField) => (value: string) =>
     TitleField.applyChange(value, field.controller);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CloseCircleFill, LockOutline, MailOutline } from 'antd-mobile-icons';
 import { AccountAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
@@ -16,6 +16,7 @@ import { isFullEmail } from './emailCheck';
 import { ForgotPsdPageDialog } from './ForgotPsdPage';
 import { RegisterPageDialog } from './RegisterPage';
 import { AccountFooter } from './AccountFooter';
+import { useShownRef } from './passwordRules';
 import './account.css';
 
 const FIELD_FILL = new HexColor('#FFFCEF');
@@ -28,14 +29,7 @@ export function LoginPage() {
   const [password] = useState(() => new TextController());
   const emailText = useControllerText(email);
   const emailValid = isFullEmail(emailText.trim());
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useShownRef();
 
   const login = async () => {
     let token: TokenModel;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AccountAPI } from '@/services/apis';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ExtensionString } from '@/utils/extension';
@@ -10,11 +9,16 @@ import { CustomToast } from '@/widgets/toast/customToast';
 import { AccountFooter } from './AccountFooter';
 import { isFullEmail } from './emailCheck';
 import { LoginPageDialog } from './LoginPage';
-import { PasswordRules, useAccountField, usePasswordField, type AccountField } from './passwordRules';
+import {
+  PASSWORD_HINT,
+  PasswordRules,
+  useAccountField,
+  usePasswordField,
+  useShownRef,
+  type AccountField,
+} from './passwordRules';
 import { TitleField } from './TitleField';
 import './account.css';
-
-const PASSWORD_HINT = 'Combining 6-20 letters or numbers';
 
 /** The sign-up form. The service judges the code and whether the two passwords agree. */
 export function RegisterPage() {
@@ -25,14 +29,7 @@ export function RegisterPage() {
   const invite = useAccountField();
   const password = usePasswordField();
   const again = usePasswordField();
-  const open = useRef(false);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useShownRef();
 
   const clearOnly = (field: AccountField) => (value: string) =>
     TitleField.applyChange(value, field.controller);

@@ -1,7 +1,25 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ExtensionString } from '@/utils/extension';
 import { TextController, useControllerText } from '@/widgets/textField/textController';
 import { TitleField } from './TitleField';
+
+/** The hint of every new-password field. */
+export const PASSWORD_HINT = 'Combining 6-20 letters or numbers';
+
+/**
+ * True while the page is shown: a reply that arrives after the page was closed (by back) must
+ * not close or open anything, since the top of the overlay stack is then another entry.
+ */
+export function useShownRef(): RefObject<boolean> {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
 
 /** The two rule rows under a password field, shown while it holds text. */
 export function PasswordRules({ text }: { text: string }) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { CloseOutline } from 'antd-mobile-icons';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
 import { TextController, useControllerText } from '@/widgets/textField/textController';
+import { CloseIconButton } from './dialogParts';
 
 const PIN_LENGTH = 6;
 
@@ -65,26 +65,7 @@ export function DialogPinInputPage({ onCompleted }: DialogPinInputPageProps) {
     >
       <div style={{ display: 'flex', alignItems: 'center', height: du(60), padding: `0 ${du(4)}` }}>
         <span style={{ ...Styles.hblock18600, color: '#4D4D4D', flex: 1 }}>Please enter the password</span>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={close}
-          style={{
-            width: du(36),
-            height: du(36),
-            marginRight: du(-8),
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#4D4D4D',
-            fontSize: du(22),
-          }}
-        >
-          <CloseOutline />
-        </button>
+        <CloseIconButton onTap={close} />
       </div>
       <div
         style={{ position: 'relative', display: 'flex', justifyContent: 'space-between', marginTop: du(8) }}
