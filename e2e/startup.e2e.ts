@@ -64,3 +64,14 @@ test('a reload of a page whose record is gone shows a plain message with a way b
   await page.goto('/nowhere');
   await expect(page.getByTestId('route-not-found')).toBeVisible();
 });
+
+test('a person logs in from the first page with the demo account the stand-in prints', async ({ page }) => {
+  await page.request.post(`${standin}/__standin/reset`);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByPlaceholder('Enter your email address').fill('demo@giftcard.test');
+  await page.getByPlaceholder('Password').fill('Demo1234');
+  await page.getByTestId('commit-button').filter({ hasText: 'Log in' }).last().click();
+  await expect(page.getByTestId('main-nickname')).toHaveText('Ada Demo');
+  await expect(page.getByText('Welcome')).toHaveCount(0);
+});

@@ -3,8 +3,16 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
+import { CommitButton } from '@/widgets/textField/CommitButton';
 
-/** The first route's page until the main shell is built: the app's name and who is logged in. */
+function openLogin(): void {
+  void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
+}
+
+/**
+ * The first route's page until the main shell is built: the app's name, who is logged in, and
+ * the way to the log-in page while nobody is.
+ */
 export const MainPage = observer(function MainPage() {
   const store = Registry.isRegistered(UserStore) ? UserStore.to : null;
   return (
@@ -24,10 +32,14 @@ export const MainPage = observer(function MainPage() {
       <span data-testid="main-page" style={Styles.block14400}>
         Main page
       </span>
-      {store?.isLogin && (
+      {store?.isLogin ? (
         <span data-testid="main-nickname" style={Styles.block14400}>
           {store.info.nickName ?? ''}
         </span>
+      ) : (
+        <div style={{ width: '100%', marginTop: du(24) }}>
+          <CommitButton height={50} title="Log in" onTap={openLogin} />
+        </div>
       )}
     </div>
   );
