@@ -1,12 +1,14 @@
 // Fails when the JavaScript that the first route loads exceeds the budget (gzip), or when it holds
-// a package that must load later (the chat and push SDKs). Counts the entry chunk and every chunk it
-// imports statically, as the build manifest lists them.
+// a package that must load later (the chat and push SDKs). Counts the entry chunk, the page of the
+// first route (loaded at once, though split off) and every chunk they import statically, as the build
+// manifest lists them.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 200);
 const LATER = ['/node_modules/@tencentcloud/', '/node_modules/firebase/', '/node_modules/@firebase/'];
+const FIRST_ROUTE_PAGE = 'src/screens/main/MainPage.tsx';
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const modules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'));
@@ -21,6 +23,8 @@ function visit(key) {
   for (const dep of manifest[key].imports ?? []) visit(dep);
 }
 for (const [key] of entries) visit(key);
+if (!manifest[FIRST_ROUTE_PAGE]) throw new Error(`${FIRST_ROUTE_PAGE} is not in the build manifest`);
+visit(FIRST_ROUTE_PAGE);
 
 let total = 0;
 const misplaced = [];
