@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Registry } from '@/services/registry';
+import { usePageController } from '@/utils/pageController';
+import { MainController } from './mainController';
 import { UserStore } from '@/store/userStore';
 import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
@@ -14,6 +16,12 @@ function openLogin(): void {
  * the way to the log-in page while nobody is.
  */
 export const MainPage = observer(function MainPage() {
+  usePageController(
+    () => (Registry.isRegistered(MainController) ? MainController.to : new MainController()),
+    {
+      registerAs: MainController,
+    },
+  );
   const store = Registry.isRegistered(UserStore) ? UserStore.to : null;
   return (
     <div

@@ -1,0 +1,67 @@
+import { Global } from '@/global';
+import { platform } from '@/platform';
+import type { PushMessage } from '@/platform/push';
+import { Registry } from '@/services/registry';
+import { AccountAPI } from '@/services/apis';
+import { Logger } from '@/utils/logger';
+import { PageController } from '@/utils/pageController';
+
+/** A stable 32-bit id for a shown notification, from what it says. */
+export function notificationId(message: PushMessage): number {
+  const text = `${message.messageId ?? ''}\u0000${message.notification?.title ?? ''}\u0000${message.notification?.body ?? ''}`;
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+/**
+ * The shell's controller: registered by type for the shell's life. It listens to push messages for
+ * the whole run; the tabs and their pager come with the shell itself.
+ */
+export class MainController extends PageController {
+  currentIndex = 0;
+
+  static get to(): MainController {
+    return Registry.find(MainController);
+  }
+
+  override onInit(): void {
+    this.intMessage();
+  }
+
+  /** Four subscriptions that live until the process ends. */
+  intMessage(): void {
+    const push = platform.push;
+    void push.getInitialMessage().catch((error: unknown) => Logger.error(error));
+    push.onMessage((message) => void showForeground(message));
+    push.onMessageOpenedApp(() => {
+      // an opened notification changes no page
+    });
+    push.onTokenRefresh((token) => void AccountAPI.saveFcm(token));
+  }
+}
+
+/** A foreground message with an Android notification part becomes a local notification. */
+async function showForeground(message: PushMessage): Promise<void> {
+  const notification = message.notification;
+  const channel = Global.channel;
+  const local = Global.localNotifications;
+  if (notification?.android == null || channel === null || local === null) return;
+  try {
+    await local.show({
+      id: notificationId(message),
+      title: notification.title,
+      body: notification.body,
+      details: {
+        channelId: channel.id,
+        channelName: channel.name,
+        smallIcon: '@drawable/ic_notifications_icon',
+        importance: 'max',
+        priority: 'high',
+      },
+      payload: JSON.stringify(message.data),
+    });
+  } catch (error) {
+    Logger.error(error);
+  }
+}
