@@ -35,9 +35,7 @@ class KeyValueMap {
   protected check(): void {
     if (this.failure) throw this.failure;
   }
-}
 
-export class MemoryPreferences extends KeyValueMap implements PreferencesFacility {
   async get(key: string): Promise<string | null> {
     this.check();
     return this.entries.get(key) ?? null;
@@ -50,26 +48,16 @@ export class MemoryPreferences extends KeyValueMap implements PreferencesFacilit
     this.check();
     this.entries.delete(key);
   }
+}
+
+export class MemoryPreferences extends KeyValueMap implements PreferencesFacility {
   async keys(): Promise<string[]> {
     this.check();
     return [...this.entries.keys()];
   }
 }
 
-export class MemorySecureStore extends KeyValueMap implements SecureStoreFacility {
-  async get(key: string): Promise<string | null> {
-    this.check();
-    return this.entries.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.check();
-    this.entries.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.check();
-    this.entries.delete(key);
-  }
-}
+export class MemorySecureStore extends KeyValueMap implements SecureStoreFacility {}
 
 export const DEFAULT_MEMORY_DEVICE: DeviceInfo = {
   model: 'Memory Phone',
