@@ -89,8 +89,10 @@ export class AppTheme {
       '--app-bar-title-size': du(17),
       '--app-bar-title-weight': '600',
       '--app-bar-title-line-height': '1.2',
+      '--app-bar-toolbar-text-color': c(scheme.onSurface),
       '--app-bar-toolbar-text-size': du(20),
       '--app-bar-toolbar-text-weight': '600',
+      '--app-bar-toolbar-text-line-height': '1.2',
 
       '--body-medium-color': c(AppColors.text4D),
       '--body-medium-size': du(14),

@@ -64,8 +64,11 @@ describe('query string', () => {
     );
   });
 
-  it('is carried by multipart requests too', async () => {
-    await h.service.fromFile({ giftKey: 'k' });
+  it.each<[string, () => Promise<unknown>]>([
+    ['the sale', () => h.service.fromFile({ giftKey: 'k' })],
+    ['the profile update', () => h.service.upload({ nickName: 'n' }, null)],
+  ])('is carried by multipart requests too: %s', async (_name, send) => {
+    await send();
     expect(h.server.only().query).toBe(fallbacks);
   });
 });
@@ -276,6 +279,19 @@ describe('log', () => {
       'info ResponseData: {"code":0,"data":{"token":"***","userSig":"***","account":7}}',
     ]);
     expect(h.lines.join('\n')).not.toMatch(/T0K3N-secret|NEW-TOKEN|SIG"|CIPHER/);
+  });
+
+  it('logs a multipart request by its part names and file names, not its texts', async () => {
+    await h.service.fromFile({
+      giftKey: 'CARD-CODE-1;CARD-CODE-2',
+      files: [
+        { bytes: new Uint8Array([1]), fileName: '12/t/7.jpg', contentType: 'application/octet-stream' },
+      ],
+    });
+    const log = h.lines.join('\n');
+    expect(log).toContain('RequestContentType: multipart/form-data');
+    expect(log).toContain('RequestData: FormData(giftKey, files: 12/t/7.jpg)');
+    expect(log).not.toContain('CARD-CODE');
   });
 
   it('logs the rejected body after the error line', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { platform, type PictureSource } from '@/platform';
 import { DialogHelper } from '@/utils/dialogHelper';
@@ -33,6 +33,13 @@ export function CropImagePage({ path }: { path: string }) {
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const onCropComplete = useCallback((_: Area, pixels: Area) => setArea(pixels), []);
 
@@ -45,7 +52,8 @@ export function CropImagePage({ path }: { path: string }) {
     } catch (error) {
       result = { kind: 'error', error };
     }
-    DialogHelper.close(result);
+    // Closed by back while cropping: the top entry now belongs to someone else.
+    if (shown.current) DialogHelper.close(result);
   };
 
   return (

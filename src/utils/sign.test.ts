@@ -20,6 +20,7 @@ describe('Sign', () => {
     ['a PIN', '123456'],
     ['exactly one block: a second block of padding', '0123456789abcdef'],
     ['multi-byte UTF-8', 'pässwörd ✓ 密码'],
+    ['a leading U+FEFF kept', '\uFEFFsig'],
   ])('encodes like AES-128-ECB/PKCS#7 in lower-case hex: %s', (_name, text) => {
     const hex = Sign.aesEncode(text);
     expect(hex).toBe(nodeEncrypt(text));

@@ -2,7 +2,8 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils.js';
 import { config } from '@/config';
 
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function cipher() {
   // PKCS#7 is the library's default padding; the key is the 16 UTF-8 bytes of the setting.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionStatus } from '@capacitor/network';
 import { connectivityKinds, isOpenableUrl } from './system';
 import { buildVersion } from './device';
@@ -39,5 +39,21 @@ describe('buildVersion', () => {
     [{}, '12.1.4'],
   ])('%o -> %s', (env, version) => {
     expect(buildVersion(env)).toBe(version);
+  });
+});
+
+describe('realOrientation.lockPortrait', () => {
+  it('asks for upright portrait only, and a browser that refuses locks does not stop it', async () => {
+    // The plugin is a proxy of the native bridge: load the module again over a stand-in plugin.
+    const lock = vi.fn().mockRejectedValue(new Error('not supported'));
+    vi.resetModules();
+    vi.doMock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock } }));
+    try {
+      const { realOrientation } = await import('./system');
+      await expect(realOrientation.lockPortrait()).resolves.toBeUndefined();
+      expect(lock).toHaveBeenCalledWith({ orientation: 'portrait-primary' });
+    } finally {
+      vi.doUnmock('@capacitor/screen-orientation');
+    }
   });
 });

@@ -75,7 +75,8 @@ export const realStatusBar: StatusBarFacility = {
 export const realOrientation: OrientationFacility = {
   async lockPortrait() {
     try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
+      // Upright only: plain "portrait" would also allow the upside-down turn.
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } catch (error) {
       // Desktop browsers refuse orientation locks; that must not stop start-up there.
       if (Capacitor.isNativePlatform()) throw error;

@@ -108,7 +108,9 @@ export function AnimatedTextFormField({
         value={text}
         placeholder={hintText}
         disabled={!enabled}
-        type={obscureText ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+        // The keyboard comes from inputMode alone: an "email" input would trim and strip what is typed
+        // before the form sees it.
+        type={obscureText ? 'password' : 'text'}
         inputMode={keyboardType ? INPUT_MODE[keyboardType] : undefined}
         autoComplete={obscureText ? 'current-password' : 'off'}
         onFocus={() => onFocusChange(true)}

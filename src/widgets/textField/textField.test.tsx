@@ -34,7 +34,7 @@ describe('password field', () => {
     expect(input()).toHaveAttribute('type', 'password');
   });
 
-  it('ignores a given suffix icon', () => {
+  it('ignores a given suffix icon and text alignment', () => {
     render(
       <HintTextFormField
         {...look}
@@ -42,9 +42,40 @@ describe('password field', () => {
         height={50}
         password
         suffixIcon={<span>extra</span>}
+        textAlign="center"
       />,
     );
     expect(screen.queryByText('extra')).toBeNull();
+    expect(input().style.textAlign).toBe('justify');
+  });
+});
+
+describe('keyboard type', () => {
+  // The keyboard only changes how the text is typed: the owner gets exactly what was typed, blanks
+  // included (the forms trim or check it themselves).
+  it.each([
+    ['email', 'email', ' me@example.com '],
+    ['number', 'numeric', ' 12 '],
+    ['phone', 'tel', ' 080 1234 '],
+    ['url', 'url', ' https://example.com '],
+    [undefined, undefined, '   '],
+  ] as const)('%s keeps the typed text whole', (keyboardType, inputMode, typed) => {
+    const controller = new TextController();
+    const onChanged = vi.fn();
+    render(
+      <HintTextFormField
+        {...look}
+        controller={controller}
+        height={50}
+        keyboardType={keyboardType}
+        onChanged={onChanged}
+      />,
+    );
+    fireEvent.change(input(), { target: { value: typed } });
+    expect(controller.text).toBe(typed);
+    expect(onChanged).toHaveBeenCalledWith(typed);
+    if (inputMode === undefined) expect(input()).not.toHaveAttribute('inputmode');
+    else expect(input()).toHaveAttribute('inputmode', inputMode);
   });
 });
 
