@@ -56,6 +56,31 @@ test('a route pushed with its record opens its page, and back returns', async ({
   await expect(page.getByText('Trader Joe')).toBeVisible();
 });
 
+test('a pushed page follows a finger from its left edge and closes when let go past a third', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/e2e/harness/index.html?scene=startup');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate(() => (window.harness as { pushTrader(name: string): void }).pushTrader('Trader Joe'));
+  await expect(page.getByText('Trader Joe')).toBeVisible();
+  await page.waitForTimeout(300);
+
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 4, 400);
+  for (let x = 20; x <= 200; x += 30) await touch('touchMove', x, 402);
+  const dragged = page.locator('.route-page:not([hidden])');
+  expect(await dragged.evaluate((element) => element.style.transform)).toMatch(
+    /^translateX\(\d+(\.\d+)?px\)$/,
+  );
+  await page.screenshot({ path: testInfo.outputPath('swipe-back-dragging.png') });
+  await touch('touchEnd');
+
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test('a reload of a page whose record is gone shows a plain message with a way back', async ({ page }) => {
   await page.goto('/orders');
   await expect(page.getByText('This page cannot be shown.')).toBeVisible();

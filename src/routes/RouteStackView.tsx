@@ -3,6 +3,7 @@ import { useRoutes, type Location } from 'react-router';
 import { Styles } from '@/utils/constants/styles';
 import { Logger } from '@/utils/logger';
 import { du } from '@/utils/screen';
+import { useEdgeSwipeBack } from './edgeSwipeBack';
 import { Routes } from './index';
 import { pageStack } from './pageStack';
 import { ROUTE_PAGES } from './pages';
@@ -81,14 +82,21 @@ function StackPage({ location }: { location: Location }) {
   return useRoutes([{ path: '*', element }], location);
 }
 
+function swipedBack(): void {
+  if (Routes.canGoBack) Routes.back();
+}
+
 function StackSlot({ entry, pushed, top }: { entry: StackEntry; pushed: boolean; top: boolean }) {
   // Slides in once, when pushed; showing it again after the page above went does not.
   const [entering, setEntering] = useState(pushed);
+  // A pushed page on top closes by a swipe from its left edge, as the platform's pages do.
+  const swipe = useEdgeSwipeBack(pushed && top, swipedBack);
   return (
     <div
       className={entering ? 'route-page route-page-pushed' : 'route-page'}
       hidden={!top}
       data-route={entry.location.pathname}
+      {...swipe}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setEntering(false);
       }}

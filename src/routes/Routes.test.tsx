@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { Routes } from './index';
 
@@ -17,6 +17,13 @@ function mount() {
 }
 
 describe('Routes', () => {
+  // The router lives for the process: every test starts from the first page alone.
+  afterEach(async () => {
+    await act(async () => {
+      await Routes.toFirst();
+    });
+  });
+
   it('stacks pages, hands over the very extra, and answers the push when the page goes back', async () => {
     mount();
     expect(await screen.findByTestId('app-root')).toBeInTheDocument();
@@ -96,5 +103,84 @@ describe('Routes', () => {
     await act(async () => {
       await Routes.toFirst();
     });
+  });
+
+  /** A one-finger swipe over the top page: down at the first point, along the others, up. */
+  async function swipe(points: [number, number][]) {
+    const page = visible();
+    const at = ([clientX, clientY]: [number, number]) => ({ touches: [{ clientX, clientY }] });
+    fireEvent.touchStart(page, at(points[0]));
+    for (const point of points.slice(1)) fireEvent.touchMove(page, at(point));
+    fireEvent.touchEnd(page, { touches: [] });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    return page;
+  }
+
+  it('closes a pushed page swiped from its left edge, answering its push', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    let result: unknown = 'pending';
+    act(() => {
+      void Routes.push('orders', { extra: trader('Joe') }).then((value) => (result = value));
+    });
+    await screen.findByText('Joe');
+    await swipe([
+      [4, 300],
+      [60, 302],
+      [500, 305],
+    ]);
+    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+    expect(result).toBeUndefined();
+  });
+
+  it.each<[string, [number, number][]]>([
+    [
+      'started away from the edge',
+      [
+        [120, 300],
+        [200, 300],
+        [620, 300],
+      ],
+    ],
+    [
+      'let go after a short way',
+      [
+        [4, 300],
+        [20, 300],
+        [34, 300],
+      ],
+    ],
+    [
+      'moving mostly up or down',
+      [
+        [4, 300],
+        [8, 360],
+        [500, 700],
+      ],
+    ],
+  ])('keeps the page for a swipe %s', async (_, points) => {
+    mount();
+    await screen.findByTestId('app-root');
+    act(() => {
+      void Routes.push('orders', { extra: trader('Joe') });
+    });
+    await screen.findByText('Joe');
+    const page = await swipe(points);
+    expect(visible()).toBe(page);
+    expect(page.style.transform).toBe('');
+  });
+
+  it('does not swipe the first page away', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    await swipe([
+      [4, 300],
+      [60, 300],
+      [500, 300],
+    ]);
+    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+    expect(window.location.pathname).toBe('/');
   });
 });

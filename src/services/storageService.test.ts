@@ -35,6 +35,20 @@ describe('StorageService', () => {
     expect([storage.getString(), memory.secureStore.entries.has('local_token')]).toEqual(['', false]);
   });
 
+  it.each([
+    ['a new flag whose write fails is not counted', false, true, false],
+    ['a flag already held stays counted when a rewrite fails', true, true, true],
+    ['a written flag stays counted', false, false, true],
+  ])('counts a flag as soon as its write starts: %s', async (_, held, fails, heldAfter) => {
+    if (held) memory.preferences.entries.set('firstStartHomeCase', '1');
+    const storage = await new StorageService().init();
+    if (fails) memory.preferences.failure = new Error('disk full');
+    const write = storage.setString('firstStartHomeCase', '1');
+    expect(storage.containsKey('firstStartHomeCase')).toBe(true);
+    expect(await write).toBe(!fails);
+    expect(storage.containsKey('firstStartHomeCase')).toBe(heldAfter);
+  });
+
   it('reports a failed write as false and keeps the old session text', async () => {
     const storage = await new StorageService().init();
     await storage.setString('local_token', 'old');

@@ -46,14 +46,24 @@ export class StorageService {
 
   /** Whether the write succeeded; the session key goes to the secure store. */
   async setString(key: string, value: string): Promise<boolean> {
-    try {
-      if (key === SESSION_KEY) {
+    if (key === SESSION_KEY) {
+      return this.write(async () => {
         await platform.secureStore.set(SESSION_KEY, value);
         this.session = value;
-      } else {
-        await this.prefs.set(key, value);
-        this.prefKeys.add(key);
-      }
+      });
+    }
+    // Counted as the write starts: a flag written and not awaited (a tutorial that runs once)
+    // must already answer the next look-up.
+    const known = this.prefKeys.has(key);
+    this.prefKeys.add(key);
+    const written = await this.write(() => this.prefs.set(key, value));
+    if (!written && !known) this.prefKeys.delete(key);
+    return written;
+  }
+
+  private async write(run: () => Promise<void>): Promise<boolean> {
+    try {
+      await run();
       return true;
     } catch (error) {
       Logger.error(error);
