@@ -64,13 +64,7 @@ export function CustomMessageView({ model }: { model: CustomerModel }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: du(8) }}>
-        <CustomImage
-          url={model.cardIcon ?? ''}
-          type={CustomImageType.network}
-          width={62}
-          height={36}
-          radius={4}
-        />
+        <CustomImage url={model.cardIcon ?? ''} type={CustomImageType.network} width={62} height={36} />
         <span style={{ fontSize: du(12), color: '#4D4D4D', whiteSpace: 'pre-wrap', minWidth: 0 }}>
           {`${String(model.cardName)}  `}
           <span style={{ color: GOLD }}>{String(model.currencyCode)}</span>

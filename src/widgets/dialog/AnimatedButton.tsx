@@ -50,6 +50,9 @@ export function AnimatedButton({
   );
 
   const press = () => {
+    // A press while the button is still shrinking joins that run: one callback, at its end. A
+    // quick double tap on "Yes" must not close two entries and call back twice.
+    if (forwardTimers.current.length > 0) return;
     setPhase('forward');
     const timer = setTimeout(() => {
       forwardTimers.current = forwardTimers.current.filter((t) => t !== timer);

@@ -73,7 +73,7 @@ function CardRow({ icon, name, selected, onTap, onRadioTap }: CardRowProps) {
         cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <CustomImage url={icon} type={CustomImageType.network} width={45} height={25} radius={4} />
+      <CustomImage url={icon} type={CustomImageType.network} width={45} height={25} />
       <span
         style={{ ...Styles.black10400, flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
       >
@@ -106,6 +106,8 @@ export function DialogSelectCardPage({ cards, selectedIndex }: DialogSelectCardP
   const [selected, setSelected] = useState(selectedIndex);
   const bankCards = cards;
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  // A row's pending close goes with the sheet: once the sheet is gone (back, "confirm"), closing
+  // the top entry would close whatever stands there instead.
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   const closeLater = (index: number) => {

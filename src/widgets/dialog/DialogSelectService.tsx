@@ -66,13 +66,7 @@ function ServiceCell({
       }}
     >
       <div style={{ display: 'flex', gap: du(10), padding: `${du(12)} ${du(12)} ${du(6)}` }}>
-        <CustomImage
-          url={String(trader.avatar)}
-          type={CustomImageType.network}
-          width={32}
-          height={32}
-          radius={16}
-        />
+        <CustomImage url={String(trader.avatar)} type={CustomImageType.network} width={32} height={32} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(6) }}>
           <span data-testid="service-name" style={{ fontSize: du(14), fontWeight: 600, color: '#333333' }}>
             {String(trader.customerName)}

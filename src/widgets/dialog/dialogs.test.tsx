@@ -56,6 +56,28 @@ describe('AnimatedButton inside the dialogs', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(onOk).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    ['while it still shrinks', 100, 1],
+    ['after it has shrunk', 200, 2],
+  ])('a second press %s (%i ms after the first) gives %i callback(s)', (_name, gap, calls) => {
+    const onOk = vi.fn();
+    open(() => DialogSuccessful.alertLottery(onOk, 'You gained Gift.'));
+    press('OK', gap);
+    press('OK', 1000);
+    expect(onOk).toHaveBeenCalledTimes(calls);
+  });
+
+  it('a quick double tap on "Yes" closes only the confirmation and calls back once', () => {
+    const onYes = vi.fn();
+    open(() => DialogSuccessful.alertLottery(() => {}, 'You gained Gift.'));
+    open(() => DialogSuccessful.alertSmall('Log Out', onYes, 'Sure?'));
+    press('Yes', 80);
+    press('Yes', 1000);
+    expect(onYes).toHaveBeenCalledOnce();
+    expect(openCount()).toBe(1);
+    expect(screen.getByText('Lucky Draw ！')).toBeInTheDocument();
+  });
 });
 
 describe('which taps close a dialog', () => {
