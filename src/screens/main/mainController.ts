@@ -5,6 +5,7 @@ import { Registry } from '@/services/registry';
 import { AccountAPI } from '@/services/apis';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
+import { TabPageController } from './tabPageController';
 
 /** A stable 32-bit id for a shown notification, from what it says. */
 export function notificationId(message: PushMessage): number {
@@ -20,6 +21,8 @@ export function notificationId(message: PushMessage): number {
  */
 export class MainController extends PageController {
   currentIndex = 0;
+  /** The tab pager's controller; pages above the shell make it jump to page 0 (the home tab). */
+  pageController: TabPageController = new TabPageController(0);
 
   static get to(): MainController {
     return Registry.find(MainController);
@@ -27,6 +30,11 @@ export class MainController extends PageController {
 
   override onInit(): void {
     this.intMessage();
+    this.pageController = new TabPageController(this.currentIndex);
+  }
+
+  override onClose(): void {
+    this.pageController.dispose();
   }
 
   /** Four subscriptions that live until the process ends. */

@@ -1,14 +1,5 @@
-// Draws the shared views' pictures (simple drawings in the app's colours) from SVG with the
-// system Chromium: `node scripts/make-widget-images.mjs`. The PNGs are committed; run this only
-// to change them.
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-
-const out = new URL('../public/assets/images/', import.meta.url).pathname;
-
-const pictures = {
+// The shared views' pictures: simple drawings in the app's colours, as SVG drawn to PNG.
+export const pictures = {
   // The empty-list picture: an empty tray with a small magnifier, blue and grey.
   'other/empty_station.png': {
     width: 280,
@@ -59,27 +50,3 @@ const pictures = {
             opacity="0.18">24</text>`,
   },
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage();
-  for (const [name, { width, height, svg }] of Object.entries(pictures)) {
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`,
-    );
-    const path = out + name;
-    mkdirSync(dirname(path), { recursive: true });
-    await page.locator('svg').screenshot({ path, omitBackground: true });
-    console.log('wrote', path);
-  }
-} finally {
-  await browser.close();
-}

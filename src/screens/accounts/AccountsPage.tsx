@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function AccountsPage() {
+  return <PlaceholderPage title="Balance tab" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function HomePage() {
+  return <PlaceholderPage title="Home tab" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+
+export function OrdersPage() {
+  return <PlaceholderPage title="Orders tab" />;
+}
