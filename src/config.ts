@@ -24,6 +24,8 @@ export interface AppConfig {
   /** Push options; null means the in-memory push. */
   firebase: FirebaseSettings | null;
   storeUrl: string;
+  /** The how-to video; empty means none (the video page shows its error state). */
+  howtoVideoUrl: string;
   fallbackVersion: string;
 }
 
@@ -113,6 +115,8 @@ export function parseConfig(env: EnvSource, production: boolean): { config: AppC
   const storeUrl = text(env, 'VITE_STORE_URL');
   if (!storeUrl) problems.push('VITE_STORE_URL is empty');
 
+  const howtoVideoUrl = text(env, 'VITE_HOWTO_VIDEO_URL');
+
   const fallbackVersion = text(env, 'VITE_FALLBACK_VERSION') || '12.1.4';
   if (!/^\d+(\.\d+)*$/.test(fallbackVersion)) {
     problems.push(`VITE_FALLBACK_VERSION must be a dotted version, got "${fallbackVersion}"`);
@@ -127,6 +131,7 @@ export function parseConfig(env: EnvSource, production: boolean): { config: AppC
       chatService24hId,
       firebase,
       storeUrl,
+      howtoVideoUrl,
       fallbackVersion,
     },
     problems,

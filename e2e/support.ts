@@ -1,0 +1,93 @@
+import { expect, type Page } from '@playwright/test';
+import type { ReceivedRequest } from '../standin/kit';
+
+// What browser tests share: the stand-in's test routes and a quick way into the app as a user.
+
+export const STANDIN = process.env.E2E_STANDIN_URL!;
+
+export const DEMO = { mail: 'demo@giftcard.test', password: 'Demo1234', pin: '123456' };
+export const FRESH = { mail: 'new@giftcard.test', password: 'Fresh1234' };
+
+/** The preferences flags of the first-start tutorials. */
+export const TUTORIAL_FLAGS = [
+  'firstStartHomeCase',
+  'firstStartSellCase',
+  'firstStartAccountCase',
+  'firstStartUserCase',
+] as const;
+
+export type Received = ReceivedRequest;
+
+/** A fresh seed, no faults, no recorded requests. */
+export async function resetStandin(page: Page): Promise<void> {
+  const reply = await page.request.post(`${STANDIN}/__standin/reset`);
+  expect(reply.ok()).toBe(true);
+}
+
+/** A session minted by the stand-in for an account (the demo account by default), as stored JSON text. */
+export async function mintSession(page: Page, mail: string = DEMO.mail): Promise<string> {
+  const reply = await page.request.post(`${STANDIN}/__standin/session`, { data: { mail } });
+  const body = (await reply.json()) as { code: number; data: unknown };
+  expect(body.code).toBe(0);
+  return JSON.stringify(body.data);
+}
+
+/**
+ * Marks the tutorials as shown before the app starts, so that they do not cover the page; pass the
+ * flags that a test wants to keep absent in `keep`.
+ */
+export async function skipTutorials(page: Page, keep: readonly string[] = []): Promise<void> {
+  const flags = TUTORIAL_FLAGS.filter((flag) => !keep.includes(flag));
+  await page.addInitScript((names) => {
+    for (const name of names) localStorage.setItem(`CapacitorStorage.${name}`, '1');
+  }, flags);
+}
+
+/**
+ * Opens the app with a stored session of the account: the session text goes where an older install
+ * kept it, and start-up moves it into the secure store.
+ */
+export async function startLoggedIn(page: Page, mail: string = DEMO.mail, path = '/'): Promise<void> {
+  const session = await mintSession(page, mail);
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('e2e-session-set') === null) {
+      localStorage.setItem('CapacitorStorage.local_token', text);
+      sessionStorage.setItem('e2e-session-set', '1');
+    }
+  }, session);
+  await page.goto(path);
+}
+
+/** The requests the stand-in received, optionally only those to one path. */
+export async function received(page: Page, path?: string): Promise<Received[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  const reply = await page.request.get(`${STANDIN}/__standin/requests${query}`);
+  return (await reply.json()) as Received[];
+}
+
+export async function clearReceived(page: Page): Promise<void> {
+  await page.request.delete(`${STANDIN}/__standin/requests`);
+}
+
+export type FaultMode = 'delay' | 'http500' | 'notJson' | 'reject' | 'drop';
+
+/** Makes the stand-in misbehave on one path until `clearFaults` (or for `times` requests). */
+export async function setFault(
+  page: Page,
+  fault: { path: string; mode: FaultMode; ms?: number; msg?: string; times?: number },
+): Promise<void> {
+  const reply = await page.request.post(`${STANDIN}/__standin/faults`, { data: fault });
+  expect(reply.ok()).toBe(true);
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete(`${STANDIN}/__standin/faults`);
+}
+
+/** The e-mail codes the stand-in "sent", newest last. */
+export async function mailCodes(
+  page: Page,
+): Promise<{ mail: string; type: number; code: string; used: boolean }[]> {
+  const reply = await page.request.get(`${STANDIN}/__standin/mail-codes`);
+  return (await reply.json()) as { mail: string; type: number; code: string; used: boolean }[];
+}
