@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
+import { DialogHelper } from '@/utils/dialogHelper';
 import { Routes } from './index';
 
 const trader = (name: string) => CustomerModel.fromJson(decodeJson(`{"customerName":"${name}"}`));
@@ -51,6 +52,29 @@ describe('Routes', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(result).toBe(true);
+    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+  });
+
+  it('closes the top dialog first, then the top routed page, never the first route', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    let result: unknown = 'pending';
+    act(() => {
+      void Routes.push('orders', { extra: trader('Joe') }).then((value) => (result = value));
+    });
+    expect(await screen.findByText('Joe')).toBeInTheDocument();
+    let dialogResult: unknown = 'pending';
+    act(() => {
+      void DialogHelper.show(<span>a dialog</span>).then((value) => (dialogResult = value));
+    });
+    act(() => DialogHelper.close('from dialog'));
+    await waitFor(() => expect(dialogResult).toBe('from dialog'));
+    expect(visible()).toHaveTextContent('Joe');
+
+    act(() => DialogHelper.close(true));
+    await waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
+    act(() => DialogHelper.close());
     expect(visible()).toContainElement(screen.getByTestId('app-root'));
   });
 

@@ -81,6 +81,9 @@ export class Routes {
       made.subscribe((state) => pageStack.apply(state.historyAction, state.location));
       router = made;
       installBackButton();
+      DialogHelper.setPageCloser((result) => {
+        if (Routes.canGoBack) Routes.back(result);
+      });
     }
     return router;
   }

@@ -101,10 +101,21 @@ export class DialogHelper {
     return overlayStack.push('sheet', view, true, options?.height);
   }
 
-  /** Closes the top entry with the result; nothing when none is open. */
+  private static pageCloser: ((result?: unknown) => void) | null = null;
+
+  /** The route table hands over how to close its top page (it imports this module, not the reverse). */
+  static setPageCloser(closer: ((result?: unknown) => void) | null): void {
+    DialogHelper.pageCloser = closer;
+  }
+
+  /**
+   * Closes the top page or dialog with the result: the top overlay entry when one is open, otherwise
+   * the top routed page (never the first route).
+   */
   static close(result?: unknown): void {
     const top = overlayStack.top;
     if (top) overlayStack.close(top, result);
+    else DialogHelper.pageCloser?.(result);
   }
 
   /** The back key: closes the top entry; true when one was closed. */
