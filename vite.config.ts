@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { parseConfig } from './src/config';
 
 // The browser build's app version is the package's; a native build reads the installed app's.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -24,24 +25,36 @@ function chunkModules(): Plugin {
   };
 }
 
+/** A build stops before bundling when its settings are bad, naming each of them. */
+function checkSettings(mode: string): void {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const { problems } = parseConfig(env, true);
+  if (problems.length > 0) {
+    throw new Error(`Invalid build settings for mode "${mode}":\n- ${problems.join('\n- ')}`);
+  }
+}
+
 // `--mode e2e` adds the test-only harness page; the product build never contains it.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkModules()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    manifest: true,
-    target: 'es2022',
-    sourcemap: false,
-    rollupOptions:
-      mode === 'e2e'
-        ? {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
-            },
-          }
-        : undefined,
-  },
-}));
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build') checkSettings(mode);
+  return {
+    plugins: [react(), chunkModules()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      manifest: true,
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions:
+        mode === 'e2e'
+          ? {
+              input: {
+                main: fileURLToPath(new URL('./index.html', import.meta.url)),
+                harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
+              },
+            }
+          : undefined,
+    },
+  };
+});

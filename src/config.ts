@@ -27,6 +27,8 @@ export interface AppConfig {
   /** The how-to video; empty means none (the video page shows its error state). */
   howtoVideoUrl: string;
   fallbackVersion: string;
+  /** The in-memory chat and push may stand in for missing settings (development, the demo, tests). */
+  demoServices: boolean;
 }
 
 export type EnvSource = Record<string, string | boolean | undefined>;
@@ -112,6 +114,21 @@ export function parseConfig(env: EnvSource, production: boolean): { config: AppC
     problems.push(`push settings are incomplete: ${missing.map((k) => fbNames[k]).join(', ')} empty`);
   }
 
+  // A product build talks to the real chat and push services: the in-memory twins would show demo
+  // conversations and register a made-up push token with the service.
+  const demoServices = text(env, 'VITE_DEMO_SERVICES') === 'true';
+  if (production && !demoServices) {
+    const missing: string[] = [];
+    if (!chatAppIdText) missing.push('VITE_CHAT_APP_ID');
+    if (fbSet.length === 0) missing.push(...Object.values(fbNames));
+    if (missing.length > 0) {
+      problems.push(
+        `a production build needs the chat and push settings: ${missing.join(', ')} empty ` +
+          '(set VITE_DEMO_SERVICES=true for a demo build on the in-memory chat and push)',
+      );
+    }
+  }
+
   const storeUrl = text(env, 'VITE_STORE_URL');
   if (!storeUrl) problems.push('VITE_STORE_URL is empty');
 
@@ -133,12 +150,15 @@ export function parseConfig(env: EnvSource, production: boolean): { config: AppC
       storeUrl,
       howtoVideoUrl,
       fallbackVersion,
+      demoServices,
     },
     problems,
   };
 }
 
-const parsed = parseConfig(import.meta.env as EnvSource, import.meta.env.PROD === true);
+// The build's own check (vite.config.ts) imports this module in Node, where there is no import.meta.env.
+const buildEnv = (import.meta.env ?? {}) as EnvSource;
+const parsed = parseConfig(buildEnv, buildEnv.PROD === true);
 
 /** The settings of this build. Check `assertConfig` once at start-up before relying on them. */
 export const config: AppConfig = parsed.config;

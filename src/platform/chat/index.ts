@@ -19,7 +19,7 @@ export function createMemoryChat(): MemoryChat {
   return new MemoryChat({ quickSaleId: config.chatQuickSaleId, service24hId: config.chatService24hId });
 }
 
-/** The hosted chat service when a chat application id is set, else the in-memory demo chat. */
+/** The hosted chat service when a chat application id is set, else (development, demo, tests) the in-memory chat. */
 export function createChat(): ChatClient {
   return config.chatAppId !== null ? new LazyChat() : createMemoryChat();
 }

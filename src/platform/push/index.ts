@@ -8,7 +8,7 @@ export * from './pushMessaging';
 export { MemoryPush, type MemoryPushOptions } from './memoryPush';
 export { FirebasePush } from './firebasePush';
 
-/** The push service when push options are set, else the in-memory push (demo). */
+/** The push service when push options are set, else (development, demo, tests) the in-memory push. */
 export function createPush(): PushMessaging {
   return config.firebase !== null ? new FirebasePush(config.firebase) : new MemoryPush();
 }
