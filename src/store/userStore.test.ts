@@ -58,11 +58,21 @@ describe('UserStore.setToken', () => {
     expect(JSON.parse(saved()[0].body.toString())).toEqual({ fcmToken: 'memory-push-token' });
   });
 
-  it('registers an empty token when the push service has none', async () => {
-    memory.push.token = null;
+  it.each([
+    ['has none', () => (memory.push.token = null)],
+    ['answers an empty token', () => (memory.push.token = '')],
+    ['fails', () => vi.spyOn(memory.push, 'getToken').mockRejectedValueOnce(new Error('no service worker'))],
+  ])('registers no token when the push service %s', async (_label, arrange) => {
     await store.setToken(model());
     await vi.waitFor(() => expect(saved()).toHaveLength(1));
-    expect(JSON.parse(saved()[0].body.toString())).toEqual({ fcmToken: '' });
+    arrange();
+    await store.getFCMToken();
+    expect(store.fcmToken).toBeNull();
+    // A later good read is the next registration: the failed one sent nothing in between.
+    memory.push.token = 'second-token';
+    await store.getFCMToken();
+    await vi.waitFor(() => expect(saved()).toHaveLength(2));
+    expect(JSON.parse(saved()[1].body.toString())).toEqual({ fcmToken: 'second-token' });
   });
 
   it('shows the failure toast when the chat log-in fails with an error', async () => {

@@ -132,7 +132,8 @@ export class UserStore {
     } catch (error) {
       Logger.error(error);
     }
-    this.fcmToken = token;
-    void AccountAPI.saveFcm(token ?? '');
+    this.fcmToken = token || null;
+    // An empty registration would only overwrite the service's last good token for this user.
+    if (token) void AccountAPI.saveFcm(token);
   }
 }
