@@ -5,6 +5,24 @@ async function open(page: Page, view: string): Promise<void> {
   await page.waitForFunction('window.harnessReady === true');
 }
 
+/** Lets the page run two frames, so a load the view would start by itself has started. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** A finger pulling the list up from near the bottom of the screen. */
+async function pullUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 187, y, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(600) });
+  for (let y = 590; y >= 450; y -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 function evaluateHarness<T>(page: Page, body: string): Promise<T> {
   return page.evaluate(`(async (h) => { ${body} })(window.harness)`) as Promise<T>;
 }
@@ -77,12 +95,47 @@ test('pulling the list down refreshes it; its end loads more', async ({ page }, 
   await expect(page.getByText('Refresh completed')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('list-completed.png') });
 
+  // Scrolling the footer into view loads nothing; the pull-up past the end does.
   await page.getByTestId('pull-refresh-scroll-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => evaluateHarness<number>(page, 'return h.loads ?? 0')).toBe(1);
+  await expect(page.getByTestId('refresh-footer')).toBeInViewport();
+  await nextFrames(page);
+  expect(await evaluateHarness<number>(page, 'return h.loads ?? 0')).toBe(0);
+  await pullUp(page);
+  await expect.poll(() => evaluateHarness<boolean[]>(page, 'return h.loadsAfterRelease')).toEqual([true]);
   await expect(page.getByTestId('refresh-footer')).toContainText('Loading...');
   await evaluateHarness(page, 'h.controller.loadNoData()');
   await expect(page.getByTestId('refresh-footer')).toHaveText('I have a bottom line');
   await page.screenshot({ path: testInfo.outputPath('list-bottom.png') });
+});
+
+test('a short list loads its second page only when pulled up at its end', async ({ page }, testInfo) => {
+  await open(page, 'shortList');
+  const footer = page.getByTestId('refresh-footer');
+  await expect(footer).toBeInViewport();
+  await expect(footer).toHaveText('Pull up to load more');
+  await nextFrames(page);
+  expect(await evaluateHarness<number>(page, 'return h.loads ?? 0')).toBe(0);
+
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 187, y, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(600) });
+  for (let y = 590; y >= 450; y -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  // Pulled far enough: the footer says it will load, and nothing has loaded yet.
+  await expect(footer).toHaveAttribute('data-state', 'idle');
+  await expect(footer).toHaveText('Loading...');
+  await page.screenshot({ path: testInfo.outputPath('short-list-pulled.png') });
+  expect(await evaluateHarness<number>(page, 'return h.loads ?? 0')).toBe(0);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => evaluateHarness<boolean[]>(page, 'return h.loadsAfterRelease')).toEqual([true]);
+  await expect(footer).toHaveAttribute('data-state', 'loading');
+
+  // A completed load holds its look briefly, then offers the pull again; nothing chain-loads.
+  await evaluateHarness(page, 'h.controller.loadComplete()');
+  await expect(footer).toHaveText('Pull up to load more');
+  await nextFrames(page);
+  expect(await evaluateHarness<number>(page, 'return h.loads')).toBe(1);
 });
 
 test('the home header shrinks under the status bar and switches the status-bar style at 50', async ({

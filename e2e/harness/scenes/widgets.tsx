@@ -197,11 +197,20 @@ function Fields() {
   );
 }
 
-function List({ empty }: { empty: boolean }) {
+function List({ count }: { count: number }) {
   const [controller] = useState(() => new RefreshController());
-  const [items, setItems] = useState(() => (empty ? 0 : 12));
+  const [items, setItems] = useState(count);
   useEffect(() => {
-    window.harness = { ...window.harness, controller, setItems: (n: number) => setItems(n) };
+    // Whether each load came after a finger was lifted: a load that no pull started shows as false.
+    const released = () => (window.harness!.released = true);
+    window.addEventListener('touchend', released, true);
+    window.harness = {
+      ...window.harness,
+      controller,
+      setItems: (n: number) => setItems(n),
+      loadsAfterRelease: [],
+    };
+    return () => window.removeEventListener('touchend', released, true);
   }, [controller]);
   return (
     <div style={{ height: '100vh', background: 'var(--color-background)' }}>
@@ -216,6 +225,8 @@ function List({ empty }: { empty: boolean }) {
         }}
         onLoading={() => {
           window.harness!.loads = ((window.harness!.loads as number | undefined) ?? 0) + 1;
+          (window.harness!.loadsAfterRelease as boolean[]).push(window.harness!.released === true);
+          window.harness!.released = false;
         }}
         child={
           <div>
@@ -348,8 +359,9 @@ export function mount(root: HTMLElement): void {
   const views: Record<string, ReactNode> = {
     basics: <Basics />,
     fields: <Fields />,
-    list: <List empty={false} />,
-    empty: <List empty />,
+    list: <List count={12} />,
+    shortList: <List count={10} />,
+    empty: <List count={0} />,
     header: <Header />,
     scaffold: <Scaffold />,
     tutorial: <TutorialTarget />,

@@ -11,14 +11,18 @@ const grey = '#999999';
 /** The load-more footer under the list. Tapping "failed" tries again. */
 export const PullRefreshFooterWidget = observer(function PullRefreshFooterWidget({
   canLoad = false,
+  completing = false,
   onRetry,
 }: {
-  /** The end of the list is in reach and a load is about to start. */
+  /** Pulled up far enough: letting go loads more. */
   canLoad?: boolean;
+  /** A load has just completed; its look is held for a moment. */
+  completing?: boolean;
   onRetry?: () => void;
 }) {
   const controller = useContext(RefreshControllerContext);
-  const state = controller?.footerState ?? 'idle';
+  const controllerState = controller?.footerState ?? 'idle';
+  const state = completing && controllerState === 'idle' ? 'loading' : controllerState;
   let icon = null;
   let text: string;
   switch (state) {

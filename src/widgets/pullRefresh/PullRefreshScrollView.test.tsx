@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { PullRefreshScrollView, type PullRefreshScrollViewProps } from './PullRefreshScrollView';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import {
+  LOAD_COMPLETED_HOLD_MS,
+  LOAD_MORE_PULL,
+  PullRefreshScrollView,
+  type PullRefreshScrollViewProps,
+} from './PullRefreshScrollView';
+import { duPx } from '@/utils/screen';
 import { RefreshController } from './refreshController';
 
 function view(props: Partial<PullRefreshScrollViewProps> & { controller: RefreshController }) {
@@ -114,5 +120,79 @@ describe('RefreshController, load more', () => {
     controller.loadNoData();
     controller.resetNoData();
     expect(controller.footerState).toBe('idle');
+  });
+});
+
+describe('PullRefreshScrollView, pulling up at the end', () => {
+  function pullUp(distance: number) {
+    const list = screen.getByTestId('pull-refresh-scroll-view');
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    for (let y = 400; y >= 400 - distance; y -= 10) fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+  }
+  const release = () => fireEvent.touchEnd(screen.getByTestId('pull-refresh-scroll-view'), { touches: [] });
+  const footer = () => screen.getByTestId('refresh-footer');
+  const far = duPx(LOAD_MORE_PULL) + 10;
+
+  it('loads only after a pull far enough and a release, not when the footer is merely in view', () => {
+    const onLoading = vi.fn();
+    const controller = new RefreshController();
+    render(view({ controller, enablePullUp: true, itemCount: 3, onLoading }));
+    expect(footer()).toHaveTextContent('Pull up to load more');
+
+    pullUp(far / 3);
+    release();
+    expect(onLoading).not.toHaveBeenCalled();
+
+    pullUp(far);
+    expect(footer()).toHaveTextContent('Loading...');
+    expect(onLoading).not.toHaveBeenCalled();
+    release();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerState).toBe('loading');
+
+    // A second pull while loading starts nothing.
+    pullUp(far);
+    release();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds the loading look for 300 ms after a completed load, then offers the pull again', () => {
+    vi.useFakeTimers();
+    try {
+      const onLoading = vi.fn();
+      const controller = new RefreshController();
+      render(view({ controller, enablePullUp: true, itemCount: 3, onLoading }));
+      pullUp(far);
+      release();
+      act(() => controller.loadComplete());
+      act(() => vi.advanceTimersByTime(LOAD_COMPLETED_HOLD_MS - 1));
+      expect(footer()).toHaveTextContent('Loading...');
+      pullUp(far);
+      release();
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(1));
+      expect(footer()).toHaveTextContent('Pull up to load more');
+      pullUp(far);
+      release();
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no more data', (c: RefreshController) => c.loadNoData(), 'I have a bottom line', 0],
+    ['a failed load', (c: RefreshController) => c.loadFailed(), 'failed', 1],
+  ])('after %s shows its text, and a pull loads again only after a failure', (_label, end, text, again) => {
+    const onLoading = vi.fn();
+    const controller = new RefreshController();
+    render(view({ controller, enablePullUp: true, itemCount: 3, onLoading }));
+    pullUp(far);
+    release();
+    act(() => end(controller));
+    expect(footer()).toHaveTextContent(text);
+    pullUp(far);
+    release();
+    expect(onLoading).toHaveBeenCalledTimes(1 + again);
   });
 });

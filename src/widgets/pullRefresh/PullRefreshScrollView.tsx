@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { du, duPx } from '@/utils/screen';
 import { CustomEmptyData } from '../CustomEmptyData';
 import { ColorRingSpinner } from '../Spinners';
@@ -125,27 +125,104 @@ const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
   return <PullRefreshHeaderWidget />;
 });
 
+/** How far the list must be pulled up past its end before letting go loads more. */
+export const LOAD_MORE_PULL = 60;
+/** How long the footer keeps its loading look after a load has completed. */
+export const LOAD_COMPLETED_HOLD_MS = 300;
+
+function atEnd(el: HTMLElement): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+}
+
+/**
+ * Load-more follows a pull-up at the end of the list and never the footer merely coming into
+ * view, so a short list does not load its second page by itself and pages cannot chain-load.
+ */
 const LoadMoreFooter = observer(function LoadMoreFooter({
   controller,
   onLoading,
+  scroller,
 }: {
   controller: RefreshController;
   onLoading?: () => unknown;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const hasMore = controller.footerState !== 'noData' && !controller.isRefreshing;
-  return (
-    <InfiniteScroll
-      hasMore={hasMore}
-      threshold={0}
-      loadMore={async () => {
-        const done = controller._beginLoad();
-        runCallback(onLoading, () => controller.loadFailed());
-        await done;
-      }}
-    >
-      {(_hasMore, _failed, retry) => <PullRefreshFooterWidget onRetry={() => void retry()} />}
-    </InfiniteScroll>
-  );
+  const latest = useRef(onLoading);
+  useEffect(() => {
+    latest.current = onLoading;
+  });
+  const [canLoad, setCanLoad] = useState(false);
+  const [holding, setHolding] = useState(false);
+  const state = controller.footerState;
+
+  const wasLoading = useRef(false);
+  useEffect(() => {
+    const ended = wasLoading.current && state === 'idle';
+    wasLoading.current = state === 'loading';
+    if (!ended) return;
+    setHolding(true);
+    const timer = setTimeout(() => setHolding(false), LOAD_COMPLETED_HOLD_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
+
+  const ready = (state === 'idle' || state === 'failed') && !holding && !controller.isRefreshing;
+  const readyRef = useRef(ready);
+  readyRef.current = ready;
+
+  const load = useCallback(() => {
+    if (!readyRef.current) return;
+    readyRef.current = false;
+    void controller._beginLoad().catch(() => {
+      // a failed load is shown by the footer
+    });
+    runCallback(latest.current, () => controller.loadFailed());
+  }, [controller]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let from: number | null = null;
+    let pulled = false;
+    const move = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (y === undefined || !readyRef.current) return;
+      if (!atEnd(el)) {
+        from = null;
+      } else {
+        from ??= y;
+        // The finger moving up past the end is the pull.
+        const far = from - y >= duPx(LOAD_MORE_PULL);
+        if (far !== pulled) {
+          pulled = far;
+          setCanLoad(far);
+        }
+      }
+    };
+    const end = () => {
+      if (pulled) load();
+      from = null;
+      pulled = false;
+      setCanLoad(false);
+    };
+    // A mouse wheel turned on at the end is the desktop's pull-up.
+    const wheel = (event: WheelEvent) => {
+      if (event.deltaY > 0 && atEnd(el)) load();
+    };
+    el.addEventListener('touchstart', end, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('wheel', wheel, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', end);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('wheel', wheel);
+    };
+  }, [scroller, load]);
+
+  return <PullRefreshFooterWidget canLoad={canLoad} completing={holding} onRetry={load} />;
 });
 
 /**
@@ -165,9 +242,11 @@ export function PullRefreshScrollView({
   // A new object per build: an empty list starts a new wait on every build.
   const build = {};
   const empty = itemCount === 0;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <RefreshControllerContext.Provider value={controller}>
       <div
+        ref={scroller}
         className="widget-no-scrollbar"
         data-testid="pull-refresh-scroll-view"
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }}
@@ -200,7 +279,9 @@ export function PullRefreshScrollView({
           ) : (
             child
           )}
-          {enablePullUp && !empty && <LoadMoreFooter controller={controller} onLoading={onLoading} />}
+          {enablePullUp && !empty && (
+            <LoadMoreFooter controller={controller} onLoading={onLoading} scroller={scroller} />
+          )}
         </PullToRefresh>
       </div>
     </RefreshControllerContext.Provider>
