@@ -57,3 +57,42 @@ describe('realOrientation.lockPortrait', () => {
     }
   });
 });
+
+describe('realStatusBar on the phone', () => {
+  it('makes the status bar transparent with dark icons and the navigation bar black with light icons', async () => {
+    vi.resetModules();
+    const calls: string[] = [];
+    const record = (name: string) => async (options: unknown) =>
+      void calls.push(`${name} ${JSON.stringify(options)}`);
+    const classes = new Set<string>();
+    vi.stubGlobal('document', { documentElement: { classList: { add: (c: string) => classes.add(c) } } });
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof import('@capacitor/core')>()),
+      Capacitor: { isNativePlatform: () => true, getPlatform: () => 'android' },
+      SystemBars: { setStyle: record('nav') },
+    }));
+    vi.doMock('@capacitor/status-bar', async (original) => ({
+      ...(await original<typeof import('@capacitor/status-bar')>()),
+      StatusBar: {
+        setOverlaysWebView: record('overlay'),
+        setBackgroundColor: record('background'),
+        setStyle: record('style'),
+      },
+    }));
+    try {
+      const { realStatusBar } = await import('./system');
+      await realStatusBar.applyDarkOverlayStyle();
+      expect(calls).toEqual([
+        'overlay {"overlay":true}',
+        'background {"color":"#00000000"}',
+        'style {"style":"LIGHT"}',
+        'nav {"style":"DARK","bar":"NavigationBar"}',
+      ]);
+      expect(classes).toEqual(new Set(['black-navigation-bar']));
+    } finally {
+      vi.doUnmock('@capacitor/core');
+      vi.doUnmock('@capacitor/status-bar');
+      vi.unstubAllGlobals();
+    }
+  });
+});

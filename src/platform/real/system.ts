@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -64,6 +64,10 @@ export const realStatusBar: StatusBarFacility = {
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     // Style.Light means dark icons, for a light background.
     await StatusBar.setStyle({ style: Style.Light });
+    // The web view runs edge to edge under the navigation bar, which then has no colour of its own:
+    // a black strip over the bottom inset (global.css) is the bar, with light icons on it.
+    document.documentElement.classList.add('black-navigation-bar');
+    await SystemBars.setStyle({ style: SystemBarsStyle.Dark, bar: SystemBarType.NavigationBar });
   },
   async applyLightOverlayStyle() {
     if (!Capacitor.isNativePlatform()) return;
