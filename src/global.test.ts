@@ -9,7 +9,13 @@ import { ConfigStore } from '@/store/configStore';
 import { UserStore } from '@/store/userStore';
 import { Sign } from '@/utils/sign';
 import { Logger } from '@/utils/logger';
-import { Global, notificationTapBackground, startUp, _firebaseMessagingBackgroundHandler } from '@/global';
+import {
+  Global,
+  notificationTapBackground,
+  OPTIONAL_STEP_LIMIT_MS,
+  startUp,
+  _firebaseMessagingBackgroundHandler,
+} from '@/global';
 
 const PROFILE = '{"code":0,"msg":"ok","data":{"userId":7,"nickName":"Ada","isTrade":0,"isCoupon":1}}';
 const session = (token = 'tok-1') =>
@@ -156,6 +162,44 @@ describe('start-up', () => {
     }
     expect(lines.filter((line) => line.includes('orientation lock unavailable'))).toHaveLength(1);
     expect(Registry.isRegistered(UserStore)).toBe(true);
+  });
+});
+
+describe('start-up with a device facility that never answers', () => {
+  const never = () => new Promise<void>(() => {});
+  it.each<[string, (m: MemoryPlatform) => void]>([
+    ['push messaging', (m) => (m.push.initialize = never)],
+    ['splash screen', (m) => (m.splash.hold = never)],
+    ['system bars', (m) => (m.statusBar.applyDarkOverlayStyle = never)],
+    [
+      'all of them',
+      (m) => {
+        m.push.initialize = never;
+        m.splash.hold = never;
+        m.statusBar.applyDarkOverlayStyle = never;
+        m.orientation.lockPortrait = never;
+      },
+    ],
+  ])('mounts after one time limit when %s hangs, logging it', async (what, hang) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const lines: string[] = [];
+    const stop = Logger.onLine((_, line) => lines.push(line));
+    try {
+      hang(memory);
+      let mounted = false;
+      const started = startUp({} as HTMLElement, () => (mounted = true));
+      await vi.advanceTimersByTimeAsync(OPTIONAL_STEP_LIMIT_MS - 10);
+      expect(mounted).toBe(false);
+      // The facilities are waited for side by side: one limit, not one per facility.
+      await vi.advanceTimersByTimeAsync(10);
+      await started;
+      expect(mounted).toBe(true);
+      const name = what === 'all of them' ? 'orientation lock' : what;
+      expect(lines.some((line) => line.includes(`${name} did not answer`))).toBe(true);
+    } finally {
+      stop();
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { assertConfig } from '@/config';
 import { platform } from '@/platform';
+import { markFirstScreenShown } from '@/platform/firstScreen';
 import type { LocalNotifications, NotificationChannel, NotificationResponse } from '@/platform/notifications';
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { HttpService } from '@/services/httpService';
@@ -14,12 +15,28 @@ import { Logger } from '@/utils/logger';
 /** The id of the web splash element in index.html. */
 export const SPLASH_ELEMENT_ID = 'splash';
 
-/** A facility that is missing here (a browser without system bars, say) must not stop start-up. */
+/** The longest start-up waits for one optional facility (push, splash, bars, orientation). */
+export const OPTIONAL_STEP_LIMIT_MS = 3_000;
+
+/**
+ * A facility that is missing here (a browser without system bars, say) or that never answers must
+ * not stop start-up: a failure is logged, and after the time limit start-up goes on without it.
+ */
 async function degrade(what: string, run: () => Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), OPTIONAL_STEP_LIMIT_MS);
+  });
   try {
-    await run();
+    const work = Promise.resolve().then(run);
+    if ((await Promise.race([work, late])) === 'late') {
+      Logger.error(`${what} did not answer within ${OPTIONAL_STEP_LIMIT_MS} ms, going on without it`);
+      work.catch((error: unknown) => Logger.error(`${what} unavailable: ${String(error)}`));
+    }
   } catch (error) {
     Logger.error(`${what} unavailable, going on without it: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -30,6 +47,7 @@ export function releaseSplash(): void {
   if (splashReleased) return;
   splashReleased = true;
   if (typeof document !== 'undefined') document.getElementById(SPLASH_ELEMENT_ID)?.remove();
+  markFirstScreenShown();
   void degrade('splash screen', () => platform.splash.hide());
 }
 
@@ -60,10 +78,13 @@ export class Global {
   /** Completes when the five long-lived objects are registered; fails when storage cannot open. */
   static async init(): Promise<void> {
     // Push, splash, bars and orientation are device comforts: without them the app still works.
-    await degrade('push messaging', () => platform.push.initialize());
-    await degrade('splash screen', () => platform.splash.hold());
-    await degrade('system bars', () => platform.statusBar.applyDarkOverlayStyle());
-    await degrade('orientation lock', () => platform.orientation.lockPortrait());
+    // They do not depend on each other, so they are waited for side by side.
+    await Promise.all([
+      degrade('push messaging', () => platform.push.initialize()),
+      degrade('splash screen', () => platform.splash.hold()),
+      degrade('system bars', () => platform.statusBar.applyDarkOverlayStyle()),
+      degrade('orientation lock', () => platform.orientation.lockPortrait()),
+    ]);
     Global.messaging = platform.push;
     platform.push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 

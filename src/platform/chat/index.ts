@@ -1,4 +1,5 @@
 import { config } from '@/config';
+import { firstScreenShown } from '../firstScreen';
 import type { ChatClient } from './chatClient';
 import { LazyChat } from './lazyChat';
 import { MemoryChat } from './memoryChat';
@@ -21,5 +22,5 @@ export function createMemoryChat(): MemoryChat {
 
 /** The hosted chat service when a chat application id is set, else (development, demo, tests) the in-memory chat. */
 export function createChat(): ChatClient {
-  return config.chatAppId !== null ? new LazyChat() : createMemoryChat();
+  return config.chatAppId !== null ? new LazyChat(undefined, firstScreenShown) : createMemoryChat();
 }

@@ -1,3 +1,4 @@
+import { CHAT_SUCCESS } from './chatClient';
 import type {
   ChatClient,
   ChatConversation,
@@ -15,33 +16,53 @@ import type { SdkChat } from './sdkChat';
 type SdkLoader = () => Promise<{ SdkChat: typeof SdkChat }>;
 
 /**
- * The real chat client. The SDK (large, and it connects as soon as it is made) is fetched with
- * the first call, so it never weighs on the first screen; listeners may be added before that.
+ * The real chat client. The SDK is large and connects as soon as it is made, so nothing of it is
+ * fetched at start-up: `initSDK` only keeps its arguments, and the first other call (the log-in of
+ * a held session, or the first chat a user opens) fetches the SDK once `ready` has resolved (the
+ * first screen is up), initialises it with them and then runs. Logged out, it is never fetched.
  */
 export class LazyChat implements ChatClient {
   private loading: Promise<SdkChat> | null = null;
+  private init: { sdkAppID: number; listener: ChatSdkListener } | null = null;
   private readonly messageListeners = new Set<(message: ChatMessage) => void>();
   private readonly conversationListeners = new Set<(conversations: ChatConversation[]) => void>();
 
-  constructor(private readonly load: SdkLoader = () => import('./sdkChat')) {}
+  constructor(
+    private readonly load: SdkLoader = () => import('./sdkChat'),
+    private readonly ready: () => Promise<void> = () => Promise.resolve(),
+  ) {}
+
+  /** Whether the SDK has been asked for (fetched or being fetched). */
+  get started(): boolean {
+    return this.loading !== null;
+  }
 
   private sdk(): Promise<SdkChat> {
-    this.loading ??= this.load().then(
-      ({ SdkChat: Sdk }) =>
-        new Sdk({
-          message: (message) => {
-            for (const listener of this.messageListeners) listener(message);
-          },
-          conversations: (conversations) => {
-            for (const listener of this.conversationListeners) listener(conversations);
-          },
-        }),
-    );
+    this.loading ??= (async () => {
+      await this.ready();
+      const { SdkChat: Sdk } = await this.load();
+      const sdk = new Sdk({
+        message: (message) => {
+          for (const listener of this.messageListeners) listener(message);
+        },
+        conversations: (conversations) => {
+          for (const listener of this.conversationListeners) listener(conversations);
+        },
+      });
+      if (this.init) await sdk.initSDK(this.init.sdkAppID, this.init.listener);
+      return sdk;
+    })();
+    // A failed fetch is tried again at the next call.
+    this.loading.catch(() => {
+      this.loading = null;
+    });
     return this.loading;
   }
 
   async initSDK(sdkAppID: number, listener: ChatSdkListener): Promise<ChatResult<boolean>> {
-    return (await this.sdk()).initSDK(sdkAppID, listener);
+    if (this.loading) return (await this.sdk()).initSDK(sdkAppID, listener);
+    this.init = { sdkAppID, listener };
+    return { code: CHAT_SUCCESS, desc: '', data: true };
   }
 
   async login(userID: string, userSig: string): Promise<ChatResult<void>> {

@@ -151,9 +151,11 @@ describe('chat client over the SDK', () => {
     });
   });
 
-  it('hands on incoming one-to-one messages with their custom parts', () => {
+  it('hands on incoming one-to-one messages with their custom parts', async () => {
     const incoming: ChatMessage[] = [];
     chat.onMessage((m) => incoming.push(m));
+    // The SDK is made at the first call after initSDK.
+    await chat.getTotalUnreadMessageCount();
     sdk.instance.handlers.get('onMessageReceived')!({
       data: [
         sdkMessage({}),

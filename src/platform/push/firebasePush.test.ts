@@ -28,7 +28,13 @@ vi.mock('firebase/app', () => ({
     fake.apps.push(options);
   },
 }));
-vi.mock('@capacitor-firebase/messaging', () => ({ FirebaseMessaging: fake.plugin }));
+// Like Capacitor's plugin object: a proxy that answers every property with a method, `then` included.
+vi.mock('@capacitor-firebase/messaging', () => ({
+  FirebaseMessaging: new Proxy(fake.plugin, {
+    get: (target, name) =>
+      name in target ? target[name as keyof typeof target] : () => new Promise(() => {}),
+  }),
+}));
 
 const options: FirebaseSettings = {
   apiKey: 'k',
@@ -47,6 +53,18 @@ beforeEach(() => {
 });
 
 describe('FirebasePush', () => {
+  it('settles its start and its calls although the plugin answers `then`', async () => {
+    const push = new FirebasePush(options);
+    const within = <T>(work: Promise<T>) =>
+      Promise.race([
+        work,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('never settled')), 1000)),
+      ]);
+    await within(push.initialize());
+    expect(await within(push.getToken())).toBe('fcm-1');
+    expect(await within(push.requestPermission())).toBe(true);
+  });
+
   it('makes the browser app once with the push options', async () => {
     const push = new FirebasePush(options);
     await push.initialize();

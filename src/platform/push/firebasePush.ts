@@ -18,7 +18,9 @@ function dataMap(data: unknown): Record<string, string> {
  * plugin and firebase are fetched on first use, after the first screen.
  */
 export class FirebasePush implements PushMessaging {
-  private loading: Promise<FirebaseMessagingPlugin> | null = null;
+  // The plugin is a proxy that answers every property, `then` too: a promise that resolved with it
+  // would never settle, so it is only ever handed on inside a box.
+  private loading: Promise<{ plugin: FirebaseMessagingPlugin }> | null = null;
   private listening: Promise<void> | null = null;
   private readonly logged = new Set<string>();
   private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
@@ -45,7 +47,7 @@ export class FirebasePush implements PushMessaging {
     Logger.error(`push ${what} unavailable: ${error instanceof Error ? error.message : String(error)}`);
   }
 
-  private plugin(): Promise<FirebaseMessagingPlugin> {
+  private box(): Promise<{ plugin: FirebaseMessagingPlugin }> {
     this.loading ??= (async () => {
       // The native apps read their options from the platform's own files; the browser needs the app made here.
       if (Capacitor.getPlatform() === 'web') {
@@ -53,7 +55,7 @@ export class FirebasePush implements PushMessaging {
         if (getApps().length === 0) initializeApp(this.options);
       }
       const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-      return FirebaseMessaging;
+      return { plugin: FirebaseMessaging };
     })();
     return this.loading;
   }
@@ -75,7 +77,7 @@ export class FirebasePush implements PushMessaging {
 
   private listen(): void {
     this.listening ??= (async () => {
-      const plugin = await this.plugin();
+      const { plugin } = await this.box();
       await plugin.addListener('tokenReceived', (event) => {
         for (const listener of [...this.tokenListeners]) listener(event.token);
       });
@@ -99,12 +101,12 @@ export class FirebasePush implements PushMessaging {
   }
 
   async initialize(): Promise<void> {
-    await this.plugin();
+    await this.box();
   }
 
   async requestPermission(): Promise<boolean> {
     try {
-      const status = await (await this.plugin()).requestPermissions();
+      const status = await (await this.box()).plugin.requestPermissions();
       return status.receive === 'granted';
     } catch (error) {
       this.logOnce('permission', error);
@@ -114,7 +116,7 @@ export class FirebasePush implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     try {
-      const { token } = await (await this.plugin()).getToken();
+      const { token } = await (await this.box()).plugin.getToken();
       return token || null;
     } catch (error) {
       this.logOnce('token', error);
