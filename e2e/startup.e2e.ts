@@ -1,4 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { DEMO, resetStandin, startLoggedIn } from './support';
 
 const standin = process.env.E2E_STANDIN_URL!;
 
@@ -100,3 +105,123 @@ test('a person logs in from the first page with the demo account the stand-in pr
   await expect(page.getByTestId('main-nickname')).toHaveText('Ada Demo');
   await expect(page.getByText('Welcome')).toHaveCount(0);
 });
+
+test.describe('a build with the chat and push settings filled in, the outside network blocked', () => {
+  const root = process.cwd();
+  const outDir = join(root, 'dist-e2e', `services-${process.env.E2E_APP_PORT}`);
+  let server: ChildProcess | null = null;
+  let appUrl = '';
+  let sdkChunks: string[] = [];
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const env = {
+      ...process.env,
+      VITE_API_BASE_URL: standin,
+      VITE_DEMO_SERVICES: '',
+      VITE_CHAT_APP_ID: '1400000001',
+      VITE_FIREBASE_API_KEY: 'AIzaSyTestKeyForTheStartUpTest0000000',
+      VITE_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+      VITE_FIREBASE_PROJECT_ID: 'giftcard-test',
+      VITE_FIREBASE_STORAGE_BUCKET: 'giftcard-test.appspot.com',
+    };
+    const vite = join(root, 'node_modules/vite/bin/vite.js');
+    const build = spawnSync(
+      process.execPath,
+      [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        cwd: root,
+        env,
+        encoding: 'utf8',
+      },
+    );
+    expect(build.status, build.stderr).toBe(0);
+    const modules = JSON.parse(readFileSync(join(outDir, '.vite', 'chunk-modules.json'), 'utf8')) as Record<
+      string,
+      string[]
+    >;
+    sdkChunks = Object.entries(modules)
+      .filter(([, ids]) => ids.some((id) => id.includes('/node_modules/@tencentcloud/')))
+      .map(([file]) => `/${file}`);
+    expect(sdkChunks.length).toBeGreaterThan(0);
+
+    const port = await freePort();
+    appUrl = `http://127.0.0.1:${port}`;
+    server = spawn(
+      process.execPath,
+      [vite, 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'],
+      {
+        cwd: root,
+        env,
+        stdio: 'ignore',
+      },
+    );
+    await expect
+      .poll(
+        async () =>
+          fetch(appUrl).then(
+            (r) => r.status,
+            () => 0,
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(200);
+  });
+
+  test.afterAll(async () => {
+    server?.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  /** Only loopback is reachable, as on a machine without outside network; notes when the chat SDK is fetched. */
+  async function offline(
+    page: Page,
+  ): Promise<{ sdkFetched: () => boolean; fetchedBeforeFirstScreen: boolean[] }> {
+    const fetchedBeforeFirstScreen: boolean[] = [];
+    await page.context().route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost')
+        return route.abort('internetdisconnected');
+      if (sdkChunks.includes(url.pathname)) {
+        const shown = await page.evaluate(() => document.querySelector('[data-testid="main-page"]') !== null);
+        fetchedBeforeFirstScreen.push(!shown);
+      }
+      return route.continue();
+    });
+    return { sdkFetched: () => fetchedBeforeFirstScreen.length > 0, fetchedBeforeFirstScreen };
+  }
+
+  test('logged out it reaches the first screen and never fetches the chat SDK', async ({ page }) => {
+    await resetStandin(page);
+    const sdk = await offline(page);
+    await page.goto(appUrl);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Log in' }).first()).toBeVisible();
+    // The push set-up has had its time limit to answer; the chat SDK is still not wanted.
+    await page.waitForFunction(() => document.readyState === 'complete');
+    expect(sdk.sdkFetched()).toBe(false);
+  });
+
+  test('logged in it reaches the first screen, then fetches the chat SDK and logs in', async ({ page }) => {
+    await resetStandin(page);
+    const sdk = await offline(page);
+    await startLoggedIn(page, DEMO.mail, appUrl);
+    await expect(page.getByTestId('main-nickname')).toHaveText('Ada Demo');
+    await expect(page.locator('#splash')).toHaveCount(0);
+    await expect.poll(() => sdk.sdkFetched(), { timeout: 10_000 }).toBe(true);
+    expect(sdk.fetchedBeforeFirstScreen).toEqual([false]);
+  });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
