@@ -16,7 +16,17 @@ const LOTTERY_RULES = 3;
 
 const MyPoints = observer(function MyPoints() {
   return (
-    <div data-testid="lottery-my-points" style={{ fontSize: du(14), color: '#FFFFFF', fontWeight: 600 }}>
+    <div
+      data-testid="lottery-my-points"
+      style={{
+        fontSize: du(14),
+        color: '#FFFFFF',
+        fontWeight: 600,
+        padding: `${du(6)} ${du(22)}`,
+        borderRadius: du(16),
+        background: 'rgba(197, 25, 25, 0.55)',
+      }}
+    >
       {`My Points ${String(UserStore.to.userProfile.integral)}`}
     </div>
   );
@@ -26,7 +36,7 @@ export function DrawLotteryPage() {
   const controller = usePageController(() => new DrawLotteryController());
   const { lotteryList } = controller;
   return (
-    <div data-testid="draw-lottery-page" style={{ height: '100%' }}>
+    <div data-testid="draw-lottery-page" className="points-page">
       <CustomScaffold
         backgroundImage="assets/images/profile/draw_lottery_bg.png"
         backgroundColor="#FFCC76"
@@ -39,7 +49,7 @@ export function DrawLotteryPage() {
                   position: 'relative',
                   backgroundImage: `url("${assetUrl('assets/images/profile/bg_lucky_draw_centent.png')}")`,
                   backgroundSize: '100% 100%',
-                  padding: `${du(26)} ${du(22)} ${du(16)}`,
+                  padding: `${du(22)} ${du(20)} ${du(18)}`,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'stretch',

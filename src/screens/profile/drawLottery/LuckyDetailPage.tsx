@@ -6,6 +6,7 @@ import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { LuckyDetailController } from './luckyDetailController';
 import './drawLottery.css';
+import '@/screens/profile/point/points.css';
 
 function LuckyRow({ gift }: { gift: GiftModel }) {
   return (
@@ -21,7 +22,8 @@ export function LuckyDetailPage() {
   return (
     <div
       data-testid="lucky-detail-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      className="points-page"
+      style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <AccountTitleBar title="Lucky Draw Record" onBack={() => Routes.back()} />
       <div

@@ -104,8 +104,8 @@ export function InviteFriendsPage() {
   return (
     <div
       data-testid="invite-friends-page"
+      className="points-page"
       style={{
-        height: '100%',
         display: 'flex',
         flexDirection: 'column',
         background: 'linear-gradient(180deg, #DDEBFF 0, #F7F9FC 40%)',

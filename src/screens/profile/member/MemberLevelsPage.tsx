@@ -15,7 +15,7 @@ export function MemberLevelsPage() {
   const info = controller.info;
   const fill = barFraction(controller.progress);
   return (
-    <div data-testid="member-levels-page" style={{ height: '100%' }}>
+    <div data-testid="member-levels-page" className="points-page">
       <CustomScaffold
         backgroundImage="assets/images/profile/sign/member_levels_top.png"
         backgroundColor="#FFFFFF"

@@ -59,7 +59,7 @@ export function PointDetailPage() {
   // Read when the page is drawn; a sign-in or draw elsewhere shows when it is drawn anew.
   const points = UserStore.to.info.integral ?? 0;
   return (
-    <div data-testid="point-detail-page" style={{ height: '100%' }}>
+    <div data-testid="point-detail-page" className="points-page">
       <CustomScaffold
         backgroundImage="assets/images/profile/sign/points_details.png"
         backgroundColor="#FFFFFF"

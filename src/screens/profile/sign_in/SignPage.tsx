@@ -50,7 +50,7 @@ export function SignPage() {
   };
 
   return (
-    <div data-testid="sign-page" style={{ height: '100%' }}>
+    <div data-testid="sign-page" className="points-page">
       <CustomScaffold
         backgroundImage="assets/images/profile/sign/bg_sign_top.png"
         backgroundColor="#FFFCF0"
