@@ -156,7 +156,7 @@ export const pictures = {
       </defs>
       <rect width="750" height="520" fill="url(#pd)"/>
       <circle cx="660" cy="80" r="140" fill="#FFFFFF" opacity="0.4"/>
-      ${coin(560, 140, 34)}${coin(640, 190, 26)}`,
+      ${coin(430, 200, 30)}${coin(490, 250, 20)}`,
   },
   // The member-levels page's top: a light gold wash.
   'profile/sign/member_levels_top.png': {
