@@ -3,8 +3,8 @@ import type { Plugin } from 'vite';
 
 // The policy written into every built page: the app's own scripts, styles and workers; connections
 // to the service (and to the page's own picked pictures) and, when configured, to the chat and push
-// services; pictures from the app, the
-// service and the in-memory forms the photo flow makes (blob:, data:).
+// services; pictures from the app, the service and the in-memory forms the photo flow makes (blob:,
+// data:).
 
 /** What the hosted chat service's web SDK talks to (sockets, long polling, picture storage). */
 const CHAT_SOURCES = [
