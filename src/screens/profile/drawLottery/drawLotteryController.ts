@@ -45,16 +45,17 @@ export class DrawLotteryController extends PageController {
       DialogSuccessful.alertLottery(() => DialogHelper.close(), message),
   ) {
     super();
-  }
-
-  override onInit(): void {
-    void this.getLotteryList().catch((error: unknown) => Logger.error(error));
+    // Made with the page, so that the first draw of the page can read them.
     this._initBtnAnimation();
     this.animationController = new FrameTimer(
       SPIN_DURATION_MS,
       { onTick: () => this.update(), onComplete: () => this.onSpinCompleted() },
       this.frames,
     );
+  }
+
+  override onInit(): void {
+    void this.getLotteryList().catch((error: unknown) => Logger.error(error));
     this._initAnimation();
   }
 
