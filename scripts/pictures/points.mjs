@@ -55,7 +55,7 @@ export const pictures = {
         </linearGradient>
       </defs>
       <rect x="4" y="4" width="678" height="852" rx="40" fill="url(#board)" stroke="#FFD27A" stroke-width="8"/>
-      <rect x="26" y="30" width="634" height="690" rx="26" fill="#FFB35C"/>
+      <rect x="26" y="30" width="634" height="664" rx="26" fill="#FFB35C"/>
       ${Array.from({ length: 12 }, (_, i) => `<circle cx="${60 + i * 51.5}" cy="18" r="6" fill="${i % 2 ? '#FFF3B0' : '#FFFFFF'}"/>`).join('')}
       ${Array.from({ length: 12 }, (_, i) => `<circle cx="${60 + i * 51.5}" cy="842" r="6" fill="${i % 2 ? '#FFFFFF' : '#FFF3B0'}"/>`).join('')}
 `,
