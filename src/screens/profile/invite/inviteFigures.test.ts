@@ -44,6 +44,14 @@ describe('InviteFriendsController', () => {
     expect(toast).toHaveBeenCalledWith('copy in Clipboard ');
   });
 
+  it('does not report a copy that the clipboard refused', async () => {
+    Registry.put(UserStore, { info: ProfileModel.empty() } as unknown as UserStore);
+    vi.spyOn(platform.clipboard, 'write').mockRejectedValue(new Error('denied'));
+    const toast = vi.spyOn(CustomToast, 'text');
+    await new InviteFriendsController().copyInviteCode();
+    expect(toast.mock.calls).toEqual([['Copy failed']]);
+  });
+
   it('keeps the whole list of each load and ends the refresh', async () => {
     vi.spyOn(UserAPI, 'getInviteList')
       .mockResolvedValueOnce(info('{"allCount":1,"inviteInfoList":[{"nickName":"Kofi"}]}'))

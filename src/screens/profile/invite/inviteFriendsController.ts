@@ -31,7 +31,10 @@ export class InviteFriendsController extends PageController {
     try {
       await platform.clipboard.write(this.inviteCode);
     } catch (error) {
+      // A refused clipboard must not be reported as a copy.
       Logger.error(error);
+      CustomToast.text('Copy failed');
+      return;
     }
     CustomToast.text('copy in Clipboard ');
   }
