@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { parseConfig } from './src/config';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
 // The browser build's app version is the package's; a native build reads the installed app's.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -37,8 +38,15 @@ function checkSettings(mode: string): void {
 // `--mode e2e` adds the test-only harness page; the product build never contains it.
 export default defineConfig(({ command, mode }) => {
   if (command === 'build') checkSettings(mode);
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy({
+    apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+    chatAppId: env.VITE_CHAT_APP_ID ?? '',
+    firebaseApiKey: env.VITE_FIREBASE_API_KEY ?? '',
+    howtoVideoUrl: env.VITE_HOWTO_VIDEO_URL ?? '',
+  });
   return {
-    plugins: [react(), chunkModules()],
+    plugins: [react(), chunkModules(), policy],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173 },
