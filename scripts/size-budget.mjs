@@ -1,14 +1,19 @@
-// Fails when the JavaScript that the first route loads exceeds the budget (gzip), or when it holds
-// a package that must load later (the chat and push SDKs). Counts the entry chunk, the page of the
-// first route (loaded at once, though split off) and every chunk they import statically, as the build
-// manifest lists them.
+// Fails when what the first route fetches exceeds the budget (gzip), or when it holds a package that
+// must load later (the chat and push SDKs). Counted: the entry chunk with the first page in it (or
+// the first page's chunk where it is split off), every chunk they import statically, the plugins'
+// browser implementations that start-up fetches at once, and the CSS of all of these, as the build
+// manifest lists them. The bench (npm run bench) measures the same in a browser.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 200);
+// The goal is 130 KB; the check holds the line where the first route stands today so it cannot grow.
+const GOAL_KB = 130;
+const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 190);
 const LATER = ['/node_modules/@tencentcloud/', '/node_modules/firebase/', '/node_modules/@firebase/'];
 const FIRST_ROUTE_PAGE = 'src/screens/main/MainPage.tsx';
+// A Capacitor plugin fetches its browser implementation at its first call; start-up calls them all.
+const PLUGIN_WEB = /node_modules\/(@capacitor\/[^/]+|@aparajita\/[^/]+)\/dist\/esm\/web\.js$/;
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 const modules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'));
@@ -23,23 +28,38 @@ function visit(key) {
   for (const dep of manifest[key].imports ?? []) visit(dep);
 }
 for (const [key] of entries) visit(key);
-if (!manifest[FIRST_ROUTE_PAGE]) throw new Error(`${FIRST_ROUTE_PAGE} is not in the build manifest`);
-visit(FIRST_ROUTE_PAGE);
+if (manifest[FIRST_ROUTE_PAGE]) {
+  visit(FIRST_ROUTE_PAGE);
+} else if (
+  ![...seen].some((key) => (modules[manifest[key].file] ?? []).some((id) => id.endsWith(FIRST_ROUTE_PAGE)))
+) {
+  throw new Error(`${FIRST_ROUTE_PAGE} is neither its own chunk nor in the first route's chunks`);
+}
+for (const key of [...seen]) {
+  for (const dep of manifest[key].dynamicImports ?? []) if (PLUGIN_WEB.test(dep)) visit(dep);
+}
 
-let total = 0;
-const misplaced = [];
+const files = new Set();
 for (const key of seen) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
+  files.add(manifest[key].file);
+  for (const css of manifest[key].css ?? []) files.add(css);
+}
+
+const totals = { js: 0, css: 0 };
+const misplaced = [];
+for (const file of files) {
   const size = gzipSync(readFileSync(join(dist, file))).length;
-  total += size;
+  totals[file.endsWith('.css') ? 'css' : 'js'] += size;
   console.log(`${(size / 1024).toFixed(1).padStart(8)} KB  ${file}`);
   for (const id of modules[file] ?? []) {
     if (LATER.some((prefix) => id.includes(prefix))) misplaced.push(`${file}: ${id}`);
   }
 }
-const totalKb = total / 1024;
-console.log(`first-route JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`);
+const totalKb = (totals.js + totals.css) / 1024;
+console.log(
+  `first route: ${totalKb.toFixed(1)} KB gzip (JavaScript ${(totals.js / 1024).toFixed(1)} KB, ` +
+    `CSS ${(totals.css / 1024).toFixed(1)} KB; budget ${BUDGET_KB} KB, goal ${GOAL_KB} KB)`,
+);
 let failed = false;
 if (misplaced.length > 0) {
   console.error(

@@ -1,13 +1,16 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
+import { MainPage } from '@/screens/main/MainPage';
 import type { RouteName } from './routeNames';
 import { changePasswordInput, privacyPolicyInputs } from './routeInputs';
 
-/** A route page built lazily: each page is its own chunk, fetched when the route is first shown. */
+/**
+ * A route page built lazily: each page is its own chunk, fetched when the route is first shown.
+ * The first page (`main`) is in the entry chunk, so the first screen has no lazy reveal.
+ */
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
 }
 
-const MainPage = page(async () => (await import('@/screens/main/MainPage')).MainPage);
 const SellOrdersPage = page(
   async () => (await import('@/screens/orders/sell/SellOrdersPage')).SellOrdersPage,
 );
