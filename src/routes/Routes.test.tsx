@@ -1,12 +1,34 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
-import { Registry } from '@/services/registry';
-import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Routes } from './index';
+
+// Tiny pages in place of the real ones, so these tests follow the route table's own behaviour and
+// not the screens built on it; the trader page is lazy, as most real ones are.
+vi.mock('./pages', async () => {
+  const { lazy } = await import('react');
+  const { CustomerModel: Customer } = await import('@/models');
+  const { changePasswordInput } = await import('./routeInputs');
+  // The route table imports this module: the page that reads its extra takes the hook at render time.
+  const TraderPage = lazy(async () => {
+    const { useRouteExtra } = await import('./index');
+    function Trader() {
+      return <div>{useRouteExtra(Customer).customerName}</div>;
+    }
+    return { default: Trader };
+  });
+  const plain = () => <div>page</div>;
+  const pages: Record<string, (search: URLSearchParams) => ReactElement> = {
+    main: () => <div data-testid="app-root">first</div>,
+    orders: () => <TraderPage />,
+    sign: () => <div data-testid="sign-page">sign</div>,
+    changePassword: (search) => <div>{changePasswordInput(search)}</div>,
+  };
+  return { ROUTE_PAGES: new Proxy(pages, { get: (all, name: string) => all[name] ?? plain }) };
+});
 
 const trader = (name: string) => CustomerModel.fromJson(decodeJson(`{"customerName":"${name}"}`));
 const visible = () => document.querySelector('.route-page:not([hidden])') as HTMLElement;
@@ -44,17 +66,11 @@ describe('Routes', () => {
     expect(document.querySelectorAll('.route-page')).toHaveLength(3);
     expect(visible()).toHaveTextContent('Ann');
 
-    await act(async () => {
-      Routes.back();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(visible()).toHaveTextContent('Joe');
-    await act(async () => {
-      Routes.back(true);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(result).toBe(true);
-    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+    act(() => Routes.back());
+    await waitFor(() => expect(visible()).toHaveTextContent('Joe'));
+    act(() => Routes.back(true));
+    await waitFor(() => expect(result).toBe(true));
+    await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
   });
 
   it('closes the top dialog first, then the top routed page, never the first route', async () => {
@@ -90,16 +106,11 @@ describe('Routes', () => {
       void Routes.push('orders', options);
     });
     expect(await screen.findByTestId('route-error')).toBeInTheDocument();
-    await act(async () => {
-      screen.getByRole('button', { name: 'Back' }).click();
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
-    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+    act(() => screen.getByRole('button', { name: 'Back' }).click());
+    await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
   });
 
   it('reads query parameters into the page and goes back to the first route', async () => {
-    // The sign-in page reads the session store when it is built.
-    Registry.put(UserStore, new UserStore());
     mount();
     await screen.findByTestId('app-root');
     act(() => {
@@ -140,9 +151,6 @@ describe('Routes', () => {
     fireEvent.touchStart(page, at(points[0]));
     for (const point of points.slice(1)) fireEvent.touchMove(page, at(point));
     fireEvent.touchEnd(page, { touches: [] });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
     return page;
   }
 
@@ -159,7 +167,7 @@ describe('Routes', () => {
       [60, 302],
       [500, 305],
     ]);
-    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+    await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
     expect(result).toBeUndefined();
   });
 

@@ -18,6 +18,9 @@ vi.mock('react-easy-crop', () => ({
   },
 }));
 
+// The cropper page is fetched lazily: under a full parallel run that can take longer than a second.
+const cropPage = () => screen.findByTestId('crop-page', {}, { timeout: 15_000 });
+
 afterEach(() => {
   vi.restoreAllMocks();
   act(() => {
@@ -28,27 +31,31 @@ afterEach(() => {
 });
 
 describe('the cropper page', () => {
-  it('leaves the entry below alone when it was closed by back while the crop ran', async () => {
-    const { pictures, files } = installMemoryPlatform();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    pictures.queuePick(new Uint8Array([0xff, 0xd8]));
-    let finishRead!: (error: Error) => void;
-    vi.spyOn(files, 'read').mockReturnValue(new Promise((_, reject) => (finishRead = reject)));
-    render(<DialogHost />);
+  it(
+    'leaves the entry below alone when it was closed by back while the crop ran',
+    { timeout: 30_000 },
+    async () => {
+      const { pictures, files } = installMemoryPlatform();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      pictures.queuePick(new Uint8Array([0xff, 0xd8]));
+      let finishRead!: (error: Error) => void;
+      vi.spyOn(files, 'read').mockReturnValue(new Promise((_, reject) => (finishRead = reject)));
+      render(<DialogHost />);
 
-    act(() => void DialogHelper.show(<p>below</p>));
-    const picked = AssetsPicker.pickAndCropImageByPath('gallery');
-    await screen.findByTestId('crop-page');
-    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
-    act(() => void DialogHelper.handleBack());
-    expect(await picked).toBeNull();
+      act(() => void DialogHelper.show(<p>below</p>));
+      const picked = AssetsPicker.pickAndCropImageByPath('gallery');
+      await cropPage();
+      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+      act(() => void DialogHelper.handleBack());
+      expect(await picked).toBeNull();
 
-    await act(async () => finishRead(new Error('read failed late')));
-    expect(screen.getByText('below')).toBeInTheDocument();
-    expect(DialogHelper.depth).toBe(1);
-  });
+      await act(async () => finishRead(new Error('read failed late')));
+      expect(screen.getByText('below')).toBeInTheDocument();
+      expect(DialogHelper.depth).toBe(1);
+    },
+  );
 
-  it('hands a failed crop to the caller', async () => {
+  it('hands a failed crop to the caller', { timeout: 30_000 }, async () => {
     const { pictures, files } = installMemoryPlatform();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     pictures.queuePick(new Uint8Array([0xff, 0xd8]));
@@ -56,7 +63,7 @@ describe('the cropper page', () => {
     render(<DialogHost />);
 
     const picked = AssetsPicker.pickAndCropImageByPath('camera');
-    await screen.findByTestId('crop-page');
+    await cropPage();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await expect(picked).rejects.toThrow('unreadable picture');
     expect(DialogHelper.depth).toBe(0);
