@@ -46,12 +46,14 @@ describe('against the stand-in service', () => {
     const store = await logIn();
     expect(store.hasToken).toBe(true);
     expect(store.info.isTrade).toBe(1);
-    await expect(UserAPI.getUserBalance()).resolves.toBeDefined();
+    await expect(UserAPI.getUserBalance()).resolves.toMatchObject({ freezeCc: 200, NGN: '₦1,500,500.00' });
     await expect(UserAPI.getAgreePage()).resolves.not.toHaveLength(0);
-    await expect(UserAPI.getUserCoupons(0, 1)).resolves.toBeDefined();
-    await expect(UserAPI.getUserBalanceList(0)).resolves.toBeDefined();
-    await expect(UserAPI.getInviteList()).resolves.toBeDefined();
-    await expect(UserAPI.getVersionInfo()).resolves.toBeDefined();
+    const coupons = await UserAPI.getUserCoupons(0, 1);
+    expect([coupons.total, coupons.list.map((c) => c.couponId)]).toEqual([2, [4, 3]]);
+    await expect(UserAPI.getUserBalanceList(0)).resolves.toMatchObject({ total: 0, list: [] });
+    const invites = await UserAPI.getInviteList();
+    expect([invites.allCount, invites.inviteInfoList?.[0]?.nickName]).toEqual([3, 'Kofi New']);
+    await expect(UserAPI.getVersionInfo()).resolves.toMatchObject({ versionNo: '12.1.4' });
     await expect(AccountAPI.checkWhatsapp()).resolves.toEqual(expect.any(Number));
     await expect(AccountAPI.checkOneLogin()).resolves.toEqual(expect.any(Number));
   });
@@ -64,17 +66,28 @@ describe('against the stand-in service', () => {
 
   it('reads every public and activity list', async () => {
     await logIn();
-    await expect(ActivityApi.getBannerList()).resolves.toBeDefined();
-    await expect(ActivityApi.newbieInfo()).resolves.toBeDefined();
-    await expect(ActivityApi.getVipList()).resolves.toBeDefined();
-    await expect(ActivityApi.getSignMap()).resolves.toBeDefined();
-    await expect(ActivityApi.userSignInfo(0, 1)).resolves.toBeDefined();
-    await expect(ActivityApi.rateRanking()).resolves.toBeDefined();
-    await expect(ActivityApi.getLotteryList()).resolves.toBeDefined();
-    await expect(ActivityApi.lotteryWinningInfo()).resolves.toBeDefined();
+    const banners = await ActivityApi.getBannerList();
+    expect(banners.map((b) => b.bannerUrl)[0]).toBe('/static/banner/fast-payment.svg');
+    await expect(ActivityApi.newbieInfo()).resolves.toMatchObject({ saleCount: 12, sumReward: 85 });
+    const levels = await ActivityApi.getVipList();
+    expect(levels.map((v) => v.vipIntegral)).toEqual([0, 1000, 5000, 20000, 50000]);
+    const days = await ActivityApi.getSignMap();
+    expect(days.slice(0, 3).map((d) => [d.integral, d.status])).toEqual([
+      [5, 1],
+      [5, 1],
+      [10, 0],
+    ]);
+    await expect(ActivityApi.userSignInfo(0, 1)).resolves.toMatchObject({ total: 0, list: [] });
+    const ranking = await ActivityApi.rateRanking();
+    expect(ranking[0]).toMatchObject({ cardName: 'Apple', maxCash: '₦920.00' });
+    const gifts = await ActivityApi.getLotteryList();
+    expect(gifts.slice(0, 2).map((g) => g.giftName)).toEqual(['Thank you', '2 CC']);
+    const winnings = await ActivityApi.lotteryWinningInfo();
+    expect(winnings[0]).toMatchObject({ giftId: 2, giftName: '2 CC' });
     await expect(ActivityApi.whatsappUrl()).resolves.toEqual(expect.any(String));
     await expect(TransactionApi.systemBankCardList()).resolves.not.toHaveLength(0);
-    await expect(CustomerApi.getWithdrawalCustomerList()).resolves.toBeDefined();
+    const traders = await CustomerApi.getWithdrawalCustomerList();
+    expect([traders.total, traders.list[0]?.customerName]).toEqual([12, 'Efua Gift Hub']);
   });
 
   it('submits a sale with a photo and finds it among the pending orders', async () => {
