@@ -479,6 +479,60 @@ describe('secrets in the log', () => {
       '{"code":0,"data":{"orderId":"W1"}}',
       ['909090', enc('909090'), 'T0K3N-secret'],
     ],
+    [
+      'registration',
+      () =>
+        AccountAPI.register({
+          inviteCode: null,
+          nickName: 'Ada',
+          password: 'RegPw1234',
+          passwordAgain: 'RegPw5678',
+          suCode: '123456',
+          userMail: 'a@x.y',
+          whatsAcc: null,
+        }),
+      '{"code":0}',
+      ['RegPw1234', 'RegPw5678', enc('RegPw1234'), enc('RegPw5678')],
+    ],
+    [
+      'recovery',
+      () =>
+        AccountAPI.forgetPaw({
+          password: 'NewPw1234',
+          passwordAgain: 'NewPw5678',
+          suCode: '1',
+          userMail: 'a@x.y',
+        }),
+      '{"code":0}',
+      ['NewPw1234', 'NewPw5678', enc('NewPw1234'), enc('NewPw5678')],
+    ],
+    [
+      'password change',
+      () =>
+        AccountAPI.updatePaw({ oldPassword: 'OldPw1234', password: 'UpdPw1234', passwordAgain: 'UpdPw5678' }),
+      '{"code":0}',
+      [
+        'OldPw1234',
+        'UpdPw1234',
+        'UpdPw5678',
+        enc('OldPw1234'),
+        enc('UpdPw1234'),
+        enc('UpdPw5678'),
+        'T0K3N-secret',
+      ],
+    ],
+    [
+      'e-mail change',
+      () => AccountAPI.updateEmail({ password: 'MailPw1234', suCode: '1', userMail: 'b@x.y' }),
+      '{"code":0}',
+      ['MailPw1234', enc('MailPw1234'), 'T0K3N-secret'],
+    ],
+    [
+      'WhatsApp change',
+      () => AccountAPI.upLoadWhats({ password: 'WaPw1234', whatsAcc: '234800', whatsAccAgain: '234800' }),
+      '{"code":0}',
+      ['WaPw1234', enc('WaPw1234'), 'T0K3N-secret'],
+    ],
   ])('%s', async (_name, call, body, secrets) => {
     h.logIn();
     h.server.respond({ body });
