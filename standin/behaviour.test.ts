@@ -107,6 +107,13 @@ describe('log-in and registration', () => {
     ['mismatched passwords', { passwordAgain: 'xyz999' }, 'do not match'],
     ['an unknown invite code', { inviteCode: 'NOPE' }, 'invite code'],
     ['a registered address', { userMail: DEMO.mail }, 'already registered'],
+    [
+      'a password over 20 characters',
+      { password: 'abcdefghij0123456789x', passwordAgain: 'abcdefghij0123456789x' },
+      '6 to 20',
+    ],
+    ['a password of 5 characters', { password: 'abc12', passwordAgain: 'abc12' }, '6 to 20'],
+    ['an address without a dot in its domain', { userMail: 'other@localhost' }, 'not valid'],
   ])('registration rejects %s', async (_name, change, msg) => {
     const body = {
       userMail: 'other@example.com',
@@ -124,6 +131,29 @@ describe('log-in and registration', () => {
       passwordAgain: standin.enc(body.passwordAgain),
     });
     expect(reply.body).toMatchObject({ code: -1, msg: expect.stringContaining(msg) });
+  });
+
+  it('a recovery code is spent by its first use', async () => {
+    await standin.post('/send/mail', { mail: DEMO.mail, type: 2 });
+    const code = await standin.mailCode(DEMO.mail, 2);
+    const recover = (password: string) =>
+      standin.post('/user/forget/paw', {
+        userMail: DEMO.mail,
+        password: standin.enc(password),
+        passwordAgain: standin.enc(password),
+        suCode: code,
+      });
+    expect((await recover('First123')).body.code).toBe(0);
+    expect((await recover('Second123')).body).toMatchObject({
+      code: -1,
+      msg: expect.stringContaining('verification code is wrong'),
+    });
+    // The first recovery holds: its password logs in, the second's does not.
+    await expect(standin.login(DEMO.mail, 'First123')).resolves.toEqual(expect.any(String));
+    expect(
+      (await standin.post('/user/login', { userMail: DEMO.mail, password: standin.enc('Second123') })).body
+        .code,
+    ).toBe(-1);
   });
 
   it('e-mail codes follow their purpose', async () => {
