@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullUpAtEnd } from './support';
 
 interface Handles {
   open: Record<string, () => void>;
@@ -27,29 +28,34 @@ async function start(page: Page, { tutorialSeen }: { tutorialSeen: boolean }): P
   await page.waitForFunction(() => window.harnessReady === true);
 }
 
-test('every dialog and sheet, drawn at 375 x 812', async ({ page }, testInfo) => {
+test('every dialog and sheet shows its title at 375 x 812 and goes when closed', async ({
+  page,
+}, testInfo) => {
   await start(page, { tutorialSeen: true });
-  const names = [
-    'alert',
-    'confirm',
-    'detail',
-    'lottery',
-    'selectCard',
-    'service',
-    'whatsapp',
-    'withdrawSend',
-    'reward',
-    'picture',
-    'orderImages',
-    'message',
+  const dialogs: [string, string][] = [
+    ['alert', 'Tip'],
+    ['confirm', 'Sell Confirmation'],
+    ['detail', 'Successful！'],
+    ['lottery', 'Lucky Draw ！'],
+    ['selectCard', 'Select Card'],
+    ['service', 'Contact for withdraw'],
+    ['whatsapp', 'WhatsApp'],
+    ['withdrawSend', 'Wtihdraw ID'],
+    ['reward', 'For all'],
+    ['picture', 'Gallery'],
+    ['orderImages', 'Order ID'],
+    ['message', 'Fast payment'],
   ];
-  for (const name of names) {
+  const depth = () => page.evaluate(() => (window.harness as unknown as Handles).DialogHelper.depth);
+  for (const [name, title] of dialogs) {
     await open(page, name);
-    // scale-in / slide-up, pictures from the stand-in
-    await page.waitForTimeout(name === 'service' ? 1500 : 700);
+    const shown = page.getByText(title).first();
+    await expect(shown, name).toBeVisible();
+    expect(await depth(), name).toBe(1);
     await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
     await closeAll(page);
-    await page.waitForTimeout(100);
+    await expect(shown, name).toHaveCount(0);
+    expect(await depth(), name).toBe(0);
   }
 });
 
@@ -61,12 +67,11 @@ test('the cash-out-trader sheet pages and hands the chosen trader to the withdra
   const rows = page.getByTestId('service-row');
   await expect(rows).toHaveCount(10);
 
-  // pull up: scroll to the end of the list, the second (last) page arrives
+  // pull up at the end of the list: the second (last) page arrives, and a further pull adds nothing
   const list = page.getByTestId('pull-refresh-scroll-view');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await pullUpAtEnd(page, list);
   await expect(rows).toHaveCount(12);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(500);
+  await pullUpAtEnd(page, list);
   await expect(rows).toHaveCount(12);
 
   const eleventh = rows.nth(10);

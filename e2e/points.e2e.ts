@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, FRESH, received, resetStandin, skipTutorials, startLoggedIn } from './support';
+import { DEMO, FRESH, pullUpAtEnd, received, resetStandin, skipTutorials, startLoggedIn } from './support';
 
 // The points pages against the stand-in: the demo account holds 120 points, has signed the first two
 // days of its calendar (which started two days ago), won three times and invited three friends.
@@ -128,7 +128,7 @@ test.describe('the point details', () => {
     // Twelve sign-in entries: ten on the first page, two on the second.
     await expect(rows).toHaveCount(10);
     await rows.last().scrollIntoViewIfNeeded();
-    await page.getByTestId('pull-refresh-scroll-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await pullUpAtEnd(page, page.getByTestId('pull-refresh-scroll-view'));
     await expect(rows).toHaveCount(12, { timeout: 10_000 });
     await expect(page.getByTestId('refresh-footer')).toBeVisible();
   });

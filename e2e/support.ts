@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { ReceivedRequest } from '../standin/kit';
 
 // What browser tests share: the stand-in's test routes and a quick way into the app as a user.
@@ -90,4 +90,20 @@ export async function mailCodes(
 ): Promise<{ mail: string; type: number; code: string; used: boolean }[]> {
   const reply = await page.request.get(`${STANDIN}/__standin/mail-codes`);
   return (await reply.json()) as { mail: string; type: number; code: string; used: boolean }[];
+}
+
+/** Scrolls a pull-to-refresh list to its end and pulls it further up with a finger, as a person loads more. */
+export async function pullUpAtEnd(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height) - 40;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(bottom) });
+  for (let y = bottom - 10; y >= bottom - 150; y -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
