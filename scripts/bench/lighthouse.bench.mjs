@@ -183,8 +183,7 @@ async function lighthouseRuns(loggedIn) {
         tbt: a['total-blocking-time'].numericValue,
         cls: a['cumulative-layout-shift'].numericValue,
         transferKb: a['total-byte-weight'].numericValue / 1024,
-        lcpElement:
-          a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+        lcpElement: snippet(a['largest-contentful-paint-element']?.details) ?? '(none)',
       });
     }
   } finally {
