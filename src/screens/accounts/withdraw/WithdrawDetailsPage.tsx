@@ -8,6 +8,7 @@ import { Logger } from '@/utils/logger';
 import { du } from '@/utils/screen';
 import { SupportAgentIcon } from '@/widgets/icons';
 import { AccountsAppBar } from '../AccountsAppBar';
+import { groupedBankNumber } from '../bankCard/bankNumber';
 import { NO_STATUS, receivedText, swState, withdrawTime, type StatusLook } from './withdrawStatus';
 import '../accounts.css';
 
@@ -77,7 +78,7 @@ export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
           <Row label="Details Type" value="Account Withdraw" />
           <Row label="Order ID" value={record?.orderId ?? ''} />
           <Row label="Withdraw Time" value={withdrawTime(record)} />
-          <Row label="Withdraw Account" value={record?.bankNumber ?? ''} />
+          <Row label="Withdraw Account" value={groupedBankNumber(record?.bankNumber ?? null)} />
           <Row label="Withdraw Currency" value={record?.currencyCode ?? ''} />
           <div className="accounts-detail-row" data-testid="detail-Service">
             <span>{`Service：${record?.customerName ?? ''}`}</span>

@@ -12,6 +12,7 @@ import { lengthLimit } from '@/widgets/textField/inputFilters';
 import { TextController, useControllerText } from '@/widgets/textField/textController';
 import { availableText } from '../accountsFigures';
 import { AccountsAppBar } from '../AccountsAppBar';
+import { groupedBankNumber } from '../bankCard/bankNumber';
 import { WithdrawController } from './withdrawController';
 import { estimateText, feeText, limitsText, wholeAmount } from './withdrawFigures';
 import '../accounts.css';
@@ -170,7 +171,9 @@ function WithdrawView({ model }: { model: OutCustomerModel }) {
               }}
             >
               <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
-                {controller.bankNumber ?? 'Select the Bank Card to withdraw'}
+                {controller.bankNumber === null
+                  ? 'Select the Bank Card to withdraw'
+                  : groupedBankNumber(controller.bankNumber)}
               </span>
               <DownOutline />
             </div>
