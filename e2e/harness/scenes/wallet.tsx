@@ -23,7 +23,7 @@ function SceneShell() {
   useEffect(() => main.pageController.addListener(redraw), [main]);
   const tab = main.pageController.page;
   return (
-    <div data-testid="scene-shell" data-tab={tab} style={{ height: '100%' }}>
+    <div data-testid="scene-shell" data-tab={tab} style={{ height: '100dvh' }}>
       {tab === 2 ? <AccountsPage /> : <div data-testid="scene-home">Home tab</div>}
     </div>
   );

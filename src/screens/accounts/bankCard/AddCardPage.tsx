@@ -19,7 +19,7 @@ export function AddCardPage() {
 
   return (
     <div
-      className="accounts-page"
+      className="accounts-page accounts-route"
       data-testid="add-card-page"
       style={{ background: '#FFFFFF' }}
       onClick={(event) => {

@@ -17,7 +17,11 @@ export function BankCardPage() {
   const controller = usePageController(() => new BankCardController());
   const cards = controller.bankList;
   return (
-    <div className="accounts-page" data-testid="bank-card-page" style={{ background: '#FFFFFF' }}>
+    <div
+      className="accounts-page accounts-route"
+      data-testid="bank-card-page"
+      style={{ background: '#FFFFFF' }}
+    >
       <AccountsAppBar title="Bank card" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullRefreshScrollView

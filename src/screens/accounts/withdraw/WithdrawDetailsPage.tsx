@@ -48,7 +48,11 @@ export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
   }, [model]);
 
   return (
-    <div className="accounts-page" data-testid="withdraw-details-page" style={{ background: '#FFFFFF' }}>
+    <div
+      className="accounts-page accounts-route"
+      data-testid="withdraw-details-page"
+      style={{ background: '#FFFFFF' }}
+    >
       <AccountsAppBar title="Withdraw Details" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -51,7 +51,11 @@ function WithdrawView({ model }: { model: OutCustomerModel }) {
   const reads = wholeAmount(text) !== null;
 
   return (
-    <div className="accounts-page" data-testid="withdraw-page" style={{ background: '#FFFBF0' }}>
+    <div
+      className="accounts-page accounts-route"
+      data-testid="withdraw-page"
+      style={{ background: '#FFFBF0' }}
+    >
       <AccountsAppBar
         title="Withdraw"
         action={
