@@ -114,7 +114,9 @@ export function CouponItemView({ coupon, onUse }: { coupon: CouponModel; onUse: 
           {unused && (
             <div style={{ marginTop: du(4) }}>
               <CustomButton
-                child="Use"
+                child={<span style={{ fontSize: du(13), lineHeight: 1 }}>Use</span>}
+                width={64}
+                height={26}
                 onPressed={onUse}
                 color={USE_COLOR}
                 size={CustomButtonSize.small}
