@@ -125,9 +125,14 @@ describe('cells of the plain chat page', () => {
 });
 
 describe('visibility', () => {
-  it.each([
+  it.each<[string, ChatMessage, boolean, boolean]>([
     ['a card of "src" 22', custom(CARD_DATA), true, true],
-    ...['9', '21', '15'].map((src) => [`"src" ${src}`, custom(MENU(src)), true, true] as const),
+    ...['9', '21', '15'].map((src): [string, ChatMessage, boolean, boolean] => [
+      `"src" ${src}`,
+      custom(MENU(src)),
+      true,
+      true,
+    ]),
     ['"src" 7', custom(MENU('7')), false, false],
     ['an empty "src" text', custom(MENU('')), false, false],
     ['"src" 7 as a number', custom(MENU(7)), true, true],
