@@ -53,7 +53,11 @@ export function policyText(settings: PolicySettings, inlineStyleHashes: readonly
     ['script-src', "'self'"],
     ['style-src', list("'self'", ...inlineStyleHashes.map((h) => `'${h}'`))],
     ['worker-src', "'self'"],
-    ['connect-src', list("'self'", service, ...(chat ? CHAT_SOURCES : []), ...(push ? PUSH_SOURCES : []))],
+    // blob:: the picked pictures are read back through fetch before they are compressed or sent.
+    [
+      'connect-src',
+      list("'self'", service, 'blob:', ...(chat ? CHAT_SOURCES : []), ...(push ? PUSH_SOURCES : [])),
+    ],
     ['img-src', list("'self'", service, 'blob:', 'data:', ...(chat ? CHAT_IMAGE_SOURCES : []))],
     ['media-src', list("'self'", video, 'blob:')],
     ['font-src', list("'self'", 'data:')],

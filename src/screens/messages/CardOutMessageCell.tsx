@@ -1,6 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { AccountDetailsModel, type CashOutSubmit } from '@/models';
-import { WithdrawDetailsPageDialog } from '@/screens/accounts/withdraw/WithdrawDetailsPage';
 import { Styles } from '@/utils/constants/styles';
 import { outCellLines } from './orderCard';
 import './messages.css';
@@ -14,6 +13,13 @@ export function cardOutEntry(model: CashOutSubmit): AccountDetailsModel {
   });
 }
 
+// Loaded on the tap: the details page stays in its own route's code.
+function openWithdrawDetails(entry: AccountDetailsModel): void {
+  void import('@/screens/accounts/withdraw/WithdrawDetailsPage').then(({ WithdrawDetailsPageDialog }) =>
+    WithdrawDetailsPageDialog.show(entry),
+  );
+}
+
 /** A withdrawal's order card; a tap opens the withdrawal's details. */
 export function CardOutMessageCell({ model }: { model: CashOutSubmit }) {
   const [received, account] = outCellLines(model);
@@ -22,7 +28,7 @@ export function CardOutMessageCell({ model }: { model: CashOutSubmit }) {
       type="button"
       className="order-card"
       data-testid="card-out-message"
-      onClick={() => void WithdrawDetailsPageDialog.show(cardOutEntry(model))}
+      onClick={() => openWithdrawDetails(cardOutEntry(model))}
     >
       <span className="order-card-title">Order Numer</span>
       <span className="order-card-id">{model.orderId}</span>

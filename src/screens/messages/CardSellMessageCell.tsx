@@ -1,10 +1,16 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { SellOutInfoModel } from '@/models';
-import { OrderDetailsPageDialog } from '@/screens/orders/OrderDetailsPage';
 import { Styles } from '@/utils/constants/styles';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { sellCellLines } from './orderCard';
 import './messages.css';
+
+// Loaded on the tap: the details page stays in its own route's code.
+function openOrderDetails(orderId: string): void {
+  void import('@/screens/orders/OrderDetailsPage').then(({ OrderDetailsPageDialog }) =>
+    OrderDetailsPageDialog.show(orderId),
+  );
+}
 
 /** A sale's order card; a tap opens the order's details. */
 export function CardSellMessageCell({ model }: { model: SellOutInfoModel }) {
@@ -14,7 +20,7 @@ export function CardSellMessageCell({ model }: { model: SellOutInfoModel }) {
       type="button"
       className="order-card sell"
       data-testid="card-sell-message"
-      onClick={() => void OrderDetailsPageDialog.show(String(model.orderId))}
+      onClick={() => openOrderDetails(String(model.orderId))}
     >
       <span className="order-card-title">Order Numer</span>
       <span className="order-card-id">
