@@ -1,4 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
+import { Fragment } from 'react';
 import { Styles } from '@/utils/constants/styles';
 import './messages.css';
 
@@ -17,13 +18,15 @@ export function ServiceMenuCell({ header, items, onTapItem }: ServiceMenuCellPro
       {items.length > 0 && (
         <div className="service-menu-rows">
           {items.map((text, index) => (
-            <SettingCell
-              key={index}
-              text={text}
-              first={index === 0}
-              last={index === items.length - 1}
-              onTap={() => onTapItem(text)}
-            />
+            <Fragment key={index}>
+              {index > 0 && <div className="service-menu-divider" />}
+              <SettingCell
+                text={text}
+                first={index === 0}
+                last={index === items.length - 1}
+                onTap={() => onTapItem(text)}
+              />
+            </Fragment>
           ))}
         </div>
       )}
