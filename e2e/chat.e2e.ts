@@ -210,6 +210,7 @@ test.describe('the messages tab and the plain chat page', () => {
     const chatPage = page.getByTestId('common-chat-page');
     await chatPage.getByRole('button', { name: 'More actions' }).click();
     await expect(chatPage.getByRole('button', { name: 'Camera' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('extra-actions.png') });
     const png = await sharp({
       create: { width: 160, height: 120, channels: 3, background: '#A6801B' },
     })
