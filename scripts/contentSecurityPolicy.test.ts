@@ -15,7 +15,7 @@ const directive = (policy: string, name: string) =>
 
 describe('content-security policy', () => {
   it.each([
-    ['the service and the picked pictures alone', base, "'self' https://api.example.com blob:"],
+    ['the service alone', base, "'self' https://api.example.com blob: data:"],
     [
       'the chat service when a chat app id is set',
       { ...base, chatAppId: '1400000000' },
