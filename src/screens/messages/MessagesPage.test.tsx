@@ -37,6 +37,8 @@ describe('messages tab', () => {
     chat.receive(userId, { text: 'hi' });
     render(<MessagesPage />);
     fireEvent.click(await screen.findByTestId('conversation-row'));
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ userID: userId }), { is24Hours });
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ userID: userId }), { is24Hours }),
+    );
   });
 });

@@ -2,7 +2,6 @@ import { config } from '@/config';
 import type { ChatConversation } from '@/platform/chat';
 import { PageController } from '@/utils/pageController';
 import { ConversationListController } from '@/widgets/chat/conversationListController';
-import { CommonChatPageDialog } from './CommonChatPageDialog';
 
 /** True exactly for the conversation with the 24-hour service account. */
 export function is24HoursConversation(conversation: ChatConversation): boolean {
@@ -14,6 +13,10 @@ export class MessagesController extends PageController {
   readonly listController = new ConversationListController();
 
   openConversation(conversation: ChatConversation): void {
-    void CommonChatPageDialog.show(conversation, { is24Hours: is24HoursConversation(conversation) });
+    const is24Hours = is24HoursConversation(conversation);
+    // The chat pages stay out of the shell's code until a chat is opened.
+    void import('./CommonChatPageDialog').then(({ CommonChatPageDialog }) =>
+      CommonChatPageDialog.show(conversation, { is24Hours }),
+    );
   }
 }
