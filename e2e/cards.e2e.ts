@@ -29,7 +29,9 @@ test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
 
-test('bank cards: listed grouped, added as typed, deleted after a confirmation', async ({ page }, testInfo) => {
+test('bank cards: listed grouped, added as typed, deleted after a confirmation', async ({
+  page,
+}, testInfo) => {
   await openRoute(page, 'bankCard');
   const rows = page.getByTestId('bank-card-row');
   await expect(rows).toHaveCount(2);
@@ -58,7 +60,9 @@ test('bank cards: listed grouped, added as typed, deleted after a confirmation',
   await expect(add).toHaveCount(0);
   await expect(page.getByText('add Successful！')).toBeVisible();
   await expect(rows).toHaveCount(3);
-  await expect(page.getByTestId('bank-card-number').filter({ hasText: '123 456 789 012 345 6' })).toBeVisible();
+  await expect(
+    page.getByTestId('bank-card-number').filter({ hasText: '123 456 789 012 345 6' }),
+  ).toBeVisible();
   const adds = await received(page, '/api/banK/card/add');
   expect(adds).toHaveLength(1);
   expect(JSON.parse(adds[0].body ?? '{}')).toEqual({

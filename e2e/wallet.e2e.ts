@@ -108,10 +108,15 @@ test('a withdrawal with the PIN reaches the service once and is handed to the tr
   expect(body.tradePin).not.toBe(DEMO.pin);
   expect(new FieldCipher(resolveFieldKey()).decrypt(String(body.tradePin))).toBe(DEMO.pin);
 
+  const orderId = (await sent.getByTestId('withdraw-send-row').first().innerText())
+    .replace('Wtihdraw ID', '')
+    .trim();
+  expect(orderId).toMatch(/^WD/);
   await sent.getByRole('button', { name: 'Send to Customer Service' }).click();
-  const chat = page.getByTestId('common-chat-page');
+  const chat = page.getByTestId('chat-page');
   await expect(chat).toBeVisible();
   await expect(chat).toHaveAttribute('data-conversation-id', 'c2c_cash_200');
+  await expect(chat.getByTestId('card-out-message').filter({ hasText: orderId })).toBeVisible();
   await expect(page.getByTestId('dialog-withdraw-send')).toHaveCount(0);
   // Back from the chat leads to the balance tab, not to the withdrawal page.
   await page.goBack();

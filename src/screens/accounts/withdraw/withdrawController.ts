@@ -1,6 +1,5 @@
 import type { CashOutSubmit, CcModel, OutCustomerModel, UserBankCardModel } from '@/models';
 import { Routes } from '@/routes';
-import { ChatPageDialog } from '@/screens/messages/ChatPage';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { BankAddEvent, Bus } from '@/services/bus';
 import { TencentImService } from '@/services/tencentImService';
@@ -170,7 +169,10 @@ export class WithdrawController extends PageController {
     DialogHelper.close();
     // The chat opens once both walks back through the history have landed; opened earlier, its
     // own history entry would be taken by the second one and the chat closed with the page.
-    await Promise.race([this.closed, new Promise((resolve) => setTimeout(resolve, PAGE_GONE_TIMEOUT_MS))]);
+    const [{ ChatPageDialog }] = await Promise.all([
+      import('@/screens/messages/ChatPage'),
+      Promise.race([this.closed, new Promise((resolve) => setTimeout(resolve, PAGE_GONE_TIMEOUT_MS))]),
+    ]);
     void ChatPageDialog.show(conversation, { cashOutSubmit: cashOut });
   }
 
