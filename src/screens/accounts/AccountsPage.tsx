@@ -11,6 +11,7 @@ import { Showcase } from '@/widgets/showcase/Showcase';
 import { AccountsController } from './accountsController';
 import { availableText, equivalentText, rateTag, realText, transferFaded } from './accountsFigures';
 import { HistoryType } from './historyListState';
+import { FitWidth } from './FitWidth';
 import { PageCellView } from './PageCellView';
 import './accounts.css';
 
@@ -121,21 +122,21 @@ export function AccountsPage() {
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: du(8) }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div
-                  data-testid="available-cc"
-                  style={{
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    fontSize: du(34),
-                    fontWeight: 800,
-                    color: '#1A1A1A',
-                  }}
-                >
-                  {availableText(cc?.availableCc)}
-                  <span className="accounts-unit" style={{ fontSize: du(16), fontWeight: 400 }}>
-                    CC
-                  </span>
-                </div>
+                <FitWidth>
+                  <div
+                    data-testid="available-cc"
+                    style={{
+                      fontSize: du(34),
+                      fontWeight: 800,
+                      color: '#1A1A1A',
+                    }}
+                  >
+                    {availableText(cc?.availableCc)}
+                    <span className="accounts-unit" style={{ fontSize: du(16), fontWeight: 400 }}>
+                      CC
+                    </span>
+                  </div>
+                </FitWidth>
                 <div
                   data-testid="equivalent-ngn"
                   style={{ fontSize: du(12), color: 'rgba(77, 77, 77, 0.6)' }}
