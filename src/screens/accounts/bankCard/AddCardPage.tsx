@@ -29,7 +29,7 @@ export function AddCardPage() {
     >
       <AccountsAppBar title="Add Card" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(24)}` }}>
-        <div style={{ position: 'relative' }}>
+        <div style={{ position: 'relative' }} data-bank-menu="">
           <div style={{ fontSize: du(14), color: '#4D4D4D', marginBottom: du(8) }}>Bank Name</div>
           <button
             type="button"
