@@ -25,6 +25,8 @@ export function AddCardPage() {
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement))
           (document.activeElement as HTMLElement | null)?.blur();
+        // A tap beside the bank menu closes it.
+        if (event.target instanceof Element && !event.target.closest('[data-bank-menu]')) setMenuOpen(false);
       }}
     >
       <AccountsAppBar title="Add Card" />
