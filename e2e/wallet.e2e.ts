@@ -48,7 +48,10 @@ test('the balance tab shows the seeded figures and the withdrawal history', asyn
   await page.screenshot({ path: testInfo.outputPath('balance.png') });
 
   await page.getByRole('tab', { name: 'Received' }).click();
-  await expect(page.getByTestId('history-list-2').getByTestId('history-row').first()).toBeVisible();
+  const receivedRow = page.getByTestId('history-list-2').getByTestId('history-row').first();
+  await expect(receivedRow).toBeVisible();
+  await receivedRow.click();
+  await expect(page.getByTestId('withdraw-details-page')).toHaveCount(0);
   const requests = await received(page, '/api/user/balance/list');
   expect(requests.map((r) => new URLSearchParams(r.query).get('type'))).toEqual(['1', '2']);
 });
@@ -182,11 +185,19 @@ test('without cards the page offers "Add Card"; a new card reloads the list; no 
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test('a history row opens the withdrawal details', async ({ page }, testInfo) => {
+test('a history row copies its order id and opens the withdrawal details', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await skipTutorials(page);
   await openBalance(page);
   const row = page.getByTestId('history-list-1').getByTestId('history-row').first();
   const orderId = (await row.getByTestId('history-order-id').innerText()).replace('Order ID', '').trim();
+  await row.getByTestId('history-copy').click();
+  await expect(page.getByText('copy in Clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderId);
+  await expect(page.getByTestId('withdraw-details-page')).toHaveCount(0);
   await row.click();
   const details = page.getByTestId('withdraw-details-page');
   await expect(details).toBeVisible();
