@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, received, resetStandin, skipTutorials, startLoggedIn } from './support';
+import { DEMO, FRESH, received, resetStandin, skipTutorials, startLoggedIn } from './support';
 
 const SCENE = '/e2e/harness/index.html?scene=wallet';
 
@@ -7,9 +7,9 @@ interface Harness {
   push(name: string): void;
 }
 
-async function openRoute(page: Page, name: string): Promise<void> {
+async function openRoute(page: Page, name: string, mail: string = DEMO.mail): Promise<void> {
   await skipTutorials(page);
-  await startLoggedIn(page, DEMO.mail, SCENE);
+  await startLoggedIn(page, mail, SCENE);
   await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
   await expect(page.getByTestId('accounts-page')).toBeVisible();
   await page.evaluate((route) => (window as unknown as { harness: Harness }).harness.push(route), name);
@@ -127,4 +127,18 @@ test('coupons: the filters list the seeded coupons in their looks, and "Use" ret
   await expect(page.getByTestId('my-coupons-page')).toHaveCount(0);
   await expect(page.getByTestId('scene-shell')).toHaveAttribute('data-tab', '0');
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('coupons: a filter without coupons shows "No Coupons", and another filter still reloads', async ({
+  page,
+}) => {
+  await openRoute(page, 'myCoupons', FRESH.mail);
+  const items = page.getByTestId('coupon-item');
+  await expect(items).toHaveCount(2);
+  await page.getByRole('button', { name: 'Expired' }).click();
+  await expect(page.getByText('No Coupons')).toBeVisible();
+  await expect(items).toHaveCount(0);
+  await page.getByRole('button', { name: 'All' }).click();
+  await expect(items).toHaveCount(2);
+  await expect(page.getByText('No Coupons')).toHaveCount(0);
 });
