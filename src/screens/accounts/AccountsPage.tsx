@@ -57,8 +57,10 @@ export function AccountsPage() {
 
   useEffect(() => {
     let gone = false;
+    let running = false;
     const frame = requestAnimationFrame(() => {
       if (StorageService.to.containsKey(FIRST_START_ACCOUNT_CASE) || !transfer.current) return;
+      running = true;
       Showcase.start(
         [
           {
@@ -70,6 +72,7 @@ export function AccountsPage() {
         ],
         {
           onFinish: () => {
+            running = false;
             if (!gone) void DialogSelectService.show();
           },
         },
@@ -78,7 +81,8 @@ export function AccountsPage() {
     return () => {
       gone = true;
       cancelAnimationFrame(frame);
-      Showcase.stop();
+      // Only this page's own tutorial goes with it, not the trader sheet's.
+      if (running) Showcase.stop();
     };
   }, []);
 
