@@ -1,3 +1,4 @@
+import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { Showcase, type ShowcaseStep } from '@/widgets/showcase/Showcase';
 import type { HomeGuide } from './homeGuide';
@@ -34,6 +35,7 @@ export function homeTutorialSteps(guide: HomeGuide): ShowcaseStep[] {
  * flag is written (not awaited) and the tutorial starts.
  */
 export function startHomeTutorial(guide: HomeGuide): boolean {
+  if (!Registry.isRegistered(StorageService)) return false;
   const storage = StorageService.to;
   if (storage.containsKey(FIRST_START_HOME_CASE)) return false;
   void storage.setString(FIRST_START_HOME_CASE, '1');
