@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { CustomerModel, decodeJson, GiftCardModel, PageLimitModel } from '@/models';
 import type { JsonObject } from '@/models/json';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
@@ -44,7 +44,7 @@ function deferred<T>() {
 const names = (c: HomeController) => c.customerList.map((t) => t.customerName);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let getCustomers: ReturnType<typeof vi.spyOn<typeof CustomerApi, 'getCustomerList'>>;
+let getCustomers: MockInstance<typeof CustomerApi.getCustomerList>;
 let store: UserStore;
 
 beforeEach(() => {
