@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { config } from '@/config';
 import { releaseSplash } from '@/global';
 import type {
@@ -204,7 +204,10 @@ export class HomeController extends PageController {
     else this.refreshController.refreshFailed();
     if (this.firstLoadEnded) return;
     this.firstLoadEnded = true;
-    this.onFirstTraders?.();
+    // Told once the list's refresh header has closed, so that nothing moves under the tutorial.
+    void when(() => this.refreshController.headerState === 'idle', { timeout: 2000 })
+      .catch(ignore)
+      .finally(() => this.onFirstTraders?.());
   }
 
   /** The first trader page for this card and country, replacing the list. */
