@@ -4,15 +4,15 @@ import type { HomeGuide } from '@/screens/main/homeGuide';
 import { Screen, du, duPx } from '@/utils/screen';
 import { CustomEmptyData } from '@/widgets/CustomEmptyData';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
-import { SliverCustomHeaderDelegate } from '@/widgets/home/SliverCustomHeaderDelegate';
 import { SliverHeaderDelegate } from '@/widgets/home/SliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
-import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
 import { ColorRingSpinner } from '@/widgets/Spinners';
 import { usePageController } from '@/utils/pageController';
 import { HomeCardStrip } from './HomeCardStrip';
 import { HomeCartItem } from './HomeCartItem';
 import { HomeCountryStrip } from './HomeCountryStrip';
+import { HomeHeader } from './HomeHeader';
+import { HomeListView } from './HomeListView';
 import { HomeController } from './homeController';
 import './home.css';
 
@@ -88,13 +88,6 @@ export function HomePage({ guide }: { guide?: HomeGuide }) {
 
   const statusBar = Screen.statusBar;
   const headerMin = duPx(42) + statusBar;
-  const header = new SliverCustomHeaderDelegate(
-    duPx(42),
-    duPx(236) + statusBar,
-    statusBar,
-    controller.bannerList,
-    'dark',
-  );
   const cardStrip = (
     <HomeCardStrip
       cards={controller.gCards}
@@ -117,7 +110,7 @@ export function HomePage({ guide }: { guide?: HomeGuide }) {
   const traders = controller.customerList;
   return (
     <div ref={root} className="home-page" data-testid="home-page">
-      <PullRefreshScrollView
+      <HomeListView
         controller={controller.refreshController}
         onRefresh={() => controller.onRefresh()}
         onLoading={() => controller.getCustomerListUpload()}
@@ -128,7 +121,12 @@ export function HomePage({ guide }: { guide?: HomeGuide }) {
         emptyText="No customer service"
         child={
           <div>
-            <SliverPersistentHeader delegate={header} />
+            <HomeHeader
+              banners={controller.bannerList}
+              collapsedHeight={duPx(42)}
+              expandedHeight={duPx(236) + statusBar}
+              paddingTop={statusBar}
+            />
             <div style={{ height: du(8), background: '#FFFFFF' }} />
             <div className="home-tiles">
               {TILES.map((tile) =>

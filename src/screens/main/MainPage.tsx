@@ -7,7 +7,6 @@ import { HomePage } from '@/screens/home/HomePage';
 import { HomeGuide } from './homeGuide';
 import { MainBottomBar } from './MainBottomBar';
 import { MainController } from './mainController';
-import { startHomeTutorial } from './mainTutorial';
 import './main.css';
 
 function tab(load: () => Promise<ComponentType>): ComponentType {
@@ -50,7 +49,10 @@ export const MainPage = observer(function MainPage() {
     if (tutorialChecked) return;
     tutorialChecked = true;
     requestAnimationFrame(() => {
-      void guide.ready.then(() => startHomeTutorial(guide));
+      // The tutorial's overlay is loaded only when it may run.
+      void guide.ready
+        .then(() => import('./mainTutorial'))
+        .then(({ startHomeTutorial }) => startHomeTutorial(guide));
     });
   }, [guide]);
 
