@@ -84,6 +84,8 @@ test.describe('the home tab', () => {
     await expect(cardChips(page).nth(1)).toHaveAttribute('aria-selected', 'true');
     await expect(countries(page)).toHaveText(['USD', 'GBP', 'EUR']);
     await expect(traders(page)).toHaveCount(3);
+    // Fewer than 10 traders: no loading further pages.
+    await expect(page.getByTestId('refresh-footer')).toHaveCount(0);
     await countries(page).nth(2).click();
     await expect(countries(page).nth(2)).toHaveAttribute('aria-selected', 'true');
     await expect(traders(page).first()).toBeVisible();

@@ -8,6 +8,11 @@ import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { HomeController, lastTraderPage, updateDecision } from './homeController';
 
+const routes = vi.hoisted(() => ({ push: vi.fn() }));
+vi.mock('@/routes', () => ({ Routes: routes }));
+const login = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('@/screens/accountProfile/LoginPage', () => ({ LoginPageDialog: login }));
+
 type Json = Record<string, unknown>;
 
 const traders = (prefix: string, n: number): Json[] =>
@@ -218,6 +223,51 @@ describe('HomeController reactions', () => {
     expect(cards).toHaveBeenCalledTimes(2);
     expect(home.netSubscription).toBeNull();
     home.onClose();
+  });
+});
+
+describe('HomeController tiles', () => {
+  beforeEach(() => {
+    routes.push.mockReset();
+    login.show.mockReset();
+    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
+    vi.mocked(TransactionApi.getGiftCardList).mockResolvedValue([
+      card(1, [1]),
+      card(2, [1]),
+      card(3, [1]),
+      card(9, [4, 5]),
+    ]);
+  });
+
+  it.each([
+    ['a card shown fourth selects it, its first country, and scrolls the strip to it', 9, [3, 9, 4], 2],
+    ['no card (0) changes nothing', 0, [0, 1, 1], 1],
+    ['back without a value changes nothing', undefined, [0, 1, 1], 1],
+  ])('the daily-rate pick: %s', async (_name, picked, selection, loads) => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    const scroll = vi.spyOn(home.cardScrollController, 'scrollToIndex');
+    routes.push.mockResolvedValueOnce(picked);
+    home.tabClickAction(2);
+    await settle();
+    expect(routes.push).toHaveBeenCalledWith('rateTop');
+    expect([home.cardIndex, home.cardId, home.countryId]).toEqual(selection);
+    expect(getCustomers).toHaveBeenCalledTimes(loads);
+    expect(scroll.mock.calls).toEqual(loads === 2 ? [[3]] : []);
+  });
+
+  it('the calculator gets the card types', async () => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    home.tabClickAction(3);
+    expect(routes.push).toHaveBeenCalledWith('reteCal', { extra: home.gCards });
+  });
+
+  it('the quick sale while logged out opens the log-in page and looks nothing up', async () => {
+    const lookUp = vi.spyOn(HomeController.prototype, 'quickCustomClickAction');
+    new HomeController().tabClickAction(1);
+    await vi.waitFor(() => expect(login.show).toHaveBeenCalledTimes(1));
+    expect(lookUp).not.toHaveBeenCalled();
   });
 });
 
