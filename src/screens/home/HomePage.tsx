@@ -73,7 +73,7 @@ const EmptyTraders = observer(function EmptyTraders({
  * The home tab: the header with the banners, the three tiles, the pinned card and country strips
  * and the traders of the selection. Built once and kept while other tabs are shown.
  */
-export function HomePage({ guide }: { guide?: HomeGuide }) {
+export function HomePage({ guideKeys: guide }: { guideKeys?: HomeGuide }) {
   const controller = usePageController(() => {
     const created = new HomeController();
     created.onFirstTraders = () => guide?.markReady();

@@ -60,7 +60,7 @@ export const MainPage = observer(function MainPage() {
     controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLogin);
 
   const views: ReactNode[] = [
-    <HomePage key="home" guide={guide} />,
+    <HomePage key="home" guideKeys={guide} />,
     <MessagesPage key="message" />,
     <AccountsPage key="account" />,
     <OrdersPage key="order" />,
