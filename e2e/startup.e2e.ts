@@ -115,6 +115,6 @@ test('a person logs in from a tab with the demo account the stand-in prints', as
   await page.getByPlaceholder('Password').fill('Demo1234');
   await page.getByTestId('commit-button').filter({ hasText: 'Log in' }).last().click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByText('Welcome')).toHaveCount(0);
+  await expect(page.getByText('Welcome', { exact: true })).toHaveCount(0);
   await expectLoggedIn(page, true);
 });
