@@ -124,6 +124,17 @@ test.describe('the home tab', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/orders');
   });
 
+  test('the quick-sale tile opens the chat with the quick-sale service account', async ({ page }) => {
+    await startLoggedIn(page, DEMO.mail);
+    await expect(traders(page).first()).toBeVisible();
+    await page.getByTestId('home-tile-1').click();
+    await expect(page.getByTestId('common-chat-page')).toHaveAttribute(
+      'data-conversation-id',
+      'c2c_quick_sale_demo',
+    );
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  });
+
   test('a first log-in of an account without WhatsApp shows the reward notice and the WhatsApp prompt', async ({
     page,
   }, testInfo) => {
