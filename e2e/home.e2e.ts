@@ -105,6 +105,18 @@ test.describe('the home tab', () => {
     expect((await traderLoads(page)).filter((load) => !load.endsWith('/1'))).toEqual(['1/1/2', '1/1/3']);
   });
 
+  test('scrolled, the header shrinks to its strip and the two strips stay pinned below it', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(traders(page)).toHaveCount(10);
+    await page.getByTestId('pull-refresh-scroll-view').evaluate((el) => el.scrollTo(0, 900));
+    // 42 for the collapsed header (no status bar here), 45 for the card strip, at 375 wide.
+    await expect.poll(async () => (await page.getByTestId('home-cards').boundingBox())?.y).toBe(42);
+    await expect.poll(async () => (await page.getByTestId('home-countries').boundingBox())?.y).toBe(87);
+    await page.screenshot({ path: testInfo.outputPath('home-scrolled.png') });
+  });
+
   test('"Sell" while logged out opens the log-in page and pushes nothing', async ({ page }) => {
     await page.goto('/');
     await traders(page).first().getByTestId('home-sell').click();
