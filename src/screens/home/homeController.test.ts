@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CustomerModel, decodeJson, GiftCardModel, PageLimitModel } from '@/models';
+import { CouponModel, CustomerModel, decodeJson, GiftCardModel, PageLimitModel } from '@/models';
 import type { JsonObject } from '@/models/json';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
 import { Bus, NetEvent } from '@/services/bus';
@@ -201,6 +201,28 @@ describe('HomeController reactions', () => {
     store.isLogin = true;
     await settle();
     expect(order).toEqual(['coupon', 'reward', 'whatsapp', 'traders']);
+    home.onClose();
+  });
+
+  it.each([
+    ['a log-out', () => (store.isLogin = false), 2],
+    ['the coupon flag going off', () => (store.hasCoupon = false), 1],
+  ])('%s clears the coupon', async (_name, change, loads) => {
+    store.isLogin = true;
+    store.hasCoupon = true;
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockResolvedValue(1);
+    vi.spyOn(UserAPI, 'getUserCoupons').mockResolvedValue(
+      PageLimitModel.fromJson(decodeJson('{"list":[{"rate":"0.05"}]}'), CouponModel.fromJson),
+    );
+    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+    expect(home.coupon?.rate?.value).toBe(0.05);
+    change();
+    await settle();
+    expect(home.coupon).toBeNull();
+    expect(getCustomers).toHaveBeenCalledTimes(loads);
     home.onClose();
   });
 

@@ -26,11 +26,6 @@ function openLogin(): void {
 /** The home tutorial is checked once per run, after the shell's first frame. */
 let tutorialChecked = false;
 
-/** For tests: lets the next shell check the tutorial again. */
-export function _resetTutorialCheck(): void {
-  tutorialChecked = false;
-}
-
 /**
  * The first route's page: five tabs above the bottom bar, kept for the whole run. A tab's page is
  * built the first time it is shown and then kept (hidden) while another tab is shown.
