@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
@@ -20,6 +20,12 @@ function mount() {
 }
 
 describe('Routes', () => {
+  // The first route's page (the shell and its home tab) is loaded once up front, so that the first
+  // test's wait for it measures the router rather than the module's first transform.
+  beforeAll(async () => {
+    await import('@/screens/main/MainPage');
+  }, 30_000);
+
   // The router lives for the process: every test starts from the first page alone.
   afterEach(async () => {
     await act(async () => {
