@@ -23,6 +23,8 @@ function closeAll(page: Page): Promise<void> {
 }
 
 async function start(page: Page, { tutorialSeen }: { tutorialSeen: boolean }): Promise<void> {
+  // The first page's own tutorial would cover the sheets.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstStartHomeCase', '1'));
   if (tutorialSeen) await page.addInitScript((key) => localStorage.setItem(key, '1'), FLAG_KEY);
   await page.goto('/e2e/harness/index.html?scene=dialogs2');
   await page.waitForFunction(() => window.harnessReady === true);
@@ -68,7 +70,7 @@ test('the cash-out-trader sheet pages and hands the chosen trader to the withdra
   await expect(rows).toHaveCount(10);
 
   // pull up at the end of the list: the second (last) page arrives, and a further pull adds nothing
-  const list = page.getByTestId('pull-refresh-scroll-view');
+  const list = page.getByTestId('select-service-sheet').getByTestId('pull-refresh-scroll-view');
   await pullUpAtEnd(page, list);
   await expect(rows).toHaveCount(12);
   await pullUpAtEnd(page, list);

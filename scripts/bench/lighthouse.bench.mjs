@@ -16,7 +16,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const outDir = `${root}dist-bench`;
 const vite = `${root}node_modules/vite/bin/vite.js`;
-const FIRST_SCREEN = '[data-testid="main-page"]';
+const FIRST_SCREEN = '[data-testid="home-page"]';
+// The home tab as a returning user sees it: its first-start tutorial already shown.
+const TUTORIAL_SEEN = 'CapacitorStorage.firstStartHomeCase';
 const SESSION_KEY = 'CapacitorStorage.local_token';
 const GOALS = { score: 98, lcp: 1200, tbt: 50, cls: 0.02, firstRouteKb: 130 };
 
@@ -62,6 +64,12 @@ function stopAll() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 }
 process.on('exit', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(1);
+  });
+}
 
 const standinPort = await freePort();
 const appPort = await freePort();
@@ -108,6 +116,15 @@ async function session() {
   return JSON.stringify((await reply.json()).data);
 }
 
+/** A fresh session where an older install kept it; start-up moves it into the secure store. */
+async function seed(page) {
+  const text = await session();
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, text]);
+  await page.reload();
+  await page.waitForSelector(FIRST_SCREEN, { timeout: 30_000 });
+  await page.waitForFunction((key) => localStorage.getItem(key) === null, SESSION_KEY);
+}
+
 /**
  * Opens Chromium (its default context, which Lighthouse's tabs share) with the outside network
  * blocked, logged out or holding a session where an older install kept it.
@@ -134,13 +151,11 @@ async function browser(loggedIn) {
   });
   const page = context.pages()[0] ?? (await context.newPage());
   await page.goto(app);
-  await page.evaluate(() => localStorage.clear());
-  if (loggedIn) {
-    const text = await session();
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, text]);
-    await page.reload();
-    await page.waitForSelector('[data-testid="main-nickname"]', { timeout: 30_000 });
-  }
+  await page.evaluate((key) => {
+    localStorage.clear();
+    localStorage.setItem(key, '1');
+  }, TUTORIAL_SEEN);
+  if (loggedIn) await seed(page);
   const close = async () => {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -201,14 +216,9 @@ async function firstScreenRuns(loggedIn) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     for (let i = 0; i < RUNS; i += 1) {
-      if (loggedIn) {
-        const text = await session();
-        await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, text]);
-      }
+      // Logged in, the session seeded at the start stays in the secure store across these loads.
       await page.goto(app, { waitUntil: 'commit' });
-      await page.waitForSelector(loggedIn ? '[data-testid="main-nickname"]' : FIRST_SCREEN, {
-        timeout: 30_000,
-      });
+      await page.waitForSelector(FIRST_SCREEN, { timeout: 30_000 });
       await page.waitForFunction(() => document.getElementById('splash') === null);
       times.push(await page.evaluate(() => performance.now()));
     }

@@ -96,6 +96,41 @@ describe('Routes', () => {
     expect(visible()).toContainElement(screen.getByTestId('app-root'));
   });
 
+  it('keeps a dialog opened right after a dialog and the page beneath it were closed', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    let pageResult: unknown = 'pending';
+    act(() => {
+      void Routes.push('orders', { extra: trader('Joe') }).then((value) => (pageResult = value));
+    });
+    expect(await screen.findByText('Joe')).toBeInTheDocument();
+    let sent: unknown = 'pending';
+    act(() => {
+      void DialogHelper.show(<span />).then((value) => (sent = value));
+    });
+    // the history entry of the dialog is written before the hand-over starts
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    // the hand-over: close the dialog, close the page, open the chat, all at once
+    let chat: unknown = 'pending';
+    act(() => {
+      DialogHelper.close('sent');
+      DialogHelper.close(true);
+      void DialogHelper.showPage(<span />).then((value) => (chat = value));
+    });
+    await waitFor(() => expect(pageResult).toBe(true));
+    await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
+    expect(sent).toBe('sent');
+    // once the history has settled, the chat is still open on the first page
+    await waitFor(() => expect(history.state).toHaveProperty('__overlayEntry'));
+    expect(DialogHelper.depth).toBe(1);
+    expect(chat).toBe('pending');
+    act(() => DialogHelper.close());
+    await waitFor(() => expect(chat).toBeUndefined());
+  });
+
   it.each([
     ['without an extra', {}],
     ['with an extra of another type', { extra: OutCustomerModel.fromJson(decodeJson('{}')) }],
