@@ -1,14 +1,26 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import { MainPage } from '@/screens/main/MainPage';
 import type { RouteName } from './routeNames';
 import { changePasswordInput, privacyPolicyInputs } from './routeInputs';
 
-/**
- * A route page built lazily: each page is its own chunk, fetched when the route is first shown.
- * The first page (`main`) is in the entry chunk, so the first screen has no lazy reveal.
- */
+/** A route page built lazily: each page is its own chunk, fetched when the route is first shown. */
 function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(async () => ({ default: await load() }));
+}
+
+const LazyMainPage = page(async () => (await import('@/screens/main/MainPage')).MainPage);
+let firstPage: ComponentType | null = null;
+
+/**
+ * The app's entry hands over the first page (`main`), imported with it into the first chunk, so the
+ * first screen is drawn in the first render, with no lazy reveal.
+ */
+export function provideFirstPage(component: ComponentType): void {
+  firstPage = component;
+}
+
+function MainPage() {
+  const Page = firstPage ?? LazyMainPage;
+  return <Page />;
 }
 
 const SellOrdersPage = page(
