@@ -166,9 +166,19 @@ describe('start-up', () => {
 });
 
 describe('start-up with a device facility that never answers', () => {
+  it('does not wait for the push service, which starts only after the first screen', async () => {
+    let started = false;
+    memory.push.initialize = () => {
+      started = true;
+      return new Promise<void>(() => {});
+    };
+    let startedAtMount: boolean | null = null;
+    await startUp({} as HTMLElement, () => (startedAtMount = started));
+    expect(startedAtMount).toBe(false);
+  });
+
   const never = () => new Promise<void>(() => {});
   it.each<[string, (m: MemoryPlatform) => void]>([
-    ['push messaging', (m) => (m.push.initialize = never)],
     ['splash screen', (m) => (m.splash.hold = never)],
     ['system bars', (m) => (m.statusBar.applyDarkOverlayStyle = never)],
     [

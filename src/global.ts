@@ -1,6 +1,6 @@
 import { assertConfig } from '@/config';
 import { platform } from '@/platform';
-import { markFirstScreenShown } from '@/platform/firstScreen';
+import { firstScreenShown, markFirstScreenShown } from '@/platform/firstScreen';
 import type { LocalNotifications, NotificationChannel, NotificationResponse } from '@/platform/notifications';
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { HttpService } from '@/services/httpService';
@@ -79,8 +79,10 @@ export class Global {
   static async init(): Promise<void> {
     // Push, splash, bars and orientation are device comforts: without them the app still works.
     // They do not depend on each other, so they are waited for side by side.
+    // The push SDK is not needed for the first screen: it is fetched and started after it (each
+    // push call also starts it on demand).
+    void firstScreenShown().then(() => degrade('push messaging', () => platform.push.initialize()));
     await Promise.all([
-      degrade('push messaging', () => platform.push.initialize()),
       degrade('splash screen', () => platform.splash.hold()),
       degrade('system bars', () => platform.statusBar.applyDarkOverlayStyle()),
       degrade('orientation lock', () => platform.orientation.lockPortrait()),
