@@ -166,18 +166,22 @@ describe('start-up', () => {
 });
 
 describe('start-up with a device facility that never answers', () => {
-  it('does not wait for the push service, which starts only after the first screen', async () => {
-    let started = false;
-    memory.push.initialize = () => {
-      started = true;
-      return new Promise<void>(() => {});
-    };
-    let startedAtMount: boolean | null = null;
-    await startUp({} as HTMLElement, () => (startedAtMount = started));
-    expect(startedAtMount).toBe(false);
+  const never = () => new Promise<void>(() => {});
+  it('does not wait for the push service, which starts after the first screen', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      memory.push.initialize = never;
+      let mounted = false;
+      const started = startUp({} as HTMLElement, () => (mounted = true));
+      // No time passes: a start-up that waited for the push service would still be waiting.
+      await vi.advanceTimersByTimeAsync(0);
+      await started;
+      expect(mounted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
-  const never = () => new Promise<void>(() => {});
   it.each<[string, (m: MemoryPlatform) => void]>([
     ['splash screen', (m) => (m.splash.hold = never)],
     ['system bars', (m) => (m.statusBar.applyDarkOverlayStyle = never)],
