@@ -51,7 +51,8 @@ test('every dialog and sheet shows its title at 375 x 812 and goes when closed',
   const depth = () => page.evaluate(() => (window.harness as unknown as Handles).DialogHelper.depth);
   for (const [name, title] of dialogs) {
     await open(page, name);
-    const shown = page.getByText(title).first();
+    // Looked for inside the overlay: the first page beneath may show the same words.
+    const shown = page.locator('.overlay-layer').getByText(title).first();
     await expect(shown, name).toBeVisible();
     expect(await depth(), name).toBe(1);
     await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
