@@ -129,9 +129,12 @@ export class DialogSuccessful {
     void DialogHelper.show(<ConfirmView title={title} message={message} onYes={onYes} />);
   }
 
-  /** "Successful！"; its button only calls back, the callback closes the dialog. */
-  static alertDetail(onYes: () => void, showEmailLine: boolean): void {
-    void DialogHelper.show(
+  /**
+   * "Successful！"; its button only calls back, the callback closes the dialog. Settles when the
+   * dialog has closed, however that happened.
+   */
+  static alertDetail(onYes: () => void, showEmailLine: boolean): Promise<unknown> {
+    return DialogHelper.show(
       <NoticeFrame
         testId="dialog-detail"
         title="Successful！"
