@@ -113,10 +113,14 @@ export function ProfilePage() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const isCoupon = useMemo(() => untracked(() => UserStore.to.info.isCoupon), [revision]);
 
+  // After the first frame, outside React's commit, so that the tutorial draws its bubbles at once.
   useEffect(() => {
-    if (sign.current && lottery.current && invite.current) {
-      startProfileTutorial({ sign: sign.current, lottery: lottery.current, invite: invite.current });
-    }
+    const frame = requestAnimationFrame(() => {
+      if (sign.current && lottery.current && invite.current) {
+        startProfileTutorial({ sign: sign.current, lottery: lottery.current, invite: invite.current });
+      }
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const changeAvatar = () =>

@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { platform } from '@/platform';
+import { Routes, type RouteName } from '@/routes';
+import { ROUTE_PAGES } from '@/routes/pages';
+import { openLoginPage } from '@/screens/profile/settings/sessionEnd';
+import { ProfilePage } from '@/screens/profile/ProfilePage';
+import { MainController } from '@/screens/main/mainController';
+import { CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
+import { Registry } from '@/services/registry';
+import { TencentImService } from '@/services/tencentImService';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+import { usePageController } from '@/utils/pageController';
+
+const PROFILE_TAB = 4;
+
+/** The shell's part that the profile road needs: the tab pager's home tab and the profile tab. */
+function TabShell() {
+  const controller = usePageController(
+    () => (Registry.isRegistered(MainController) ? MainController.to : new MainController()),
+    { registerAs: MainController },
+  );
+  const [tab, setTab] = useState(0);
+  // The pager is made by the controller's init step, which runs before this effect.
+  // The shell starts on the home tab, the pager's first page.
+  useEffect(() => controller.pageController.addListener(setTab), [controller]);
+  if (tab === PROFILE_TAB) return <ProfilePage />;
+  return (
+    <div data-testid="home-tab" style={{ padding: 24 }}>
+      Home tab
+    </div>
+  );
+}
+
+// The real app, started as the product starts, with the first route's page standing in for the
+// shell: its home tab and the real profile tab.
+export async function mount(): Promise<void> {
+  ROUTE_PAGES.main = () => <TabShell />;
+  window.harness = {
+    push: (name: RouteName) => void Routes.push(name),
+    showLogin: () => openLoginPage(),
+    // A withdrawal to a newly added card, to try a PIN against the service: its message, or "sent".
+    withdrawWith: async (pin: string) => {
+      const bank = (await TransactionApi.systemBankCardList())[0]!;
+      await TransactionApi.userBankCardAdd({
+        bankId: bank.bankId,
+        bankNumber: '0123456789',
+        userName: 'Kofi',
+      });
+      const card = (await TransactionApi.userBankCardList())[0]!;
+      const trader = (await CustomerApi.getWithdrawalCustomerList()).list[0]!;
+      try {
+        await TransactionApi.withdrawOrderSubmit({
+          cId: card.cId,
+          cc: trader.startInterval,
+          customerId: trader.customerId,
+          reId: trader.reId,
+          tradePin: pin,
+        });
+        return 'sent';
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    },
+    showProfileTab: () => MainController.to.pageController.jumpToPage(PROFILE_TAB),
+    tab: () => MainController.to.pageController.page,
+    loadAgreements: async () => {
+      App.agreementS = await UserAPI.getAgreePage();
+    },
+    agreements: () => App.agreementS.map((entry) => entry.content),
+    isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
+    isTrade: () => UserStore.to.info.isTrade,
+    storedSession: () => platform.secureStore.get('local_token'),
+    chatUser: () => {
+      const chat = TencentImService.to.coreServices as unknown as { loggedInUser?: string | null };
+      return chat.loggedInUser ?? null;
+    },
+  };
+  // The route table starts from the page's address: start on the first route.
+  history.replaceState(null, '', '/');
+  await import('@/main');
+  const started = Date.now();
+  // The shell stand-in registers its controller once the first route's page is drawn.
+  while (!Registry.isRegistered(MainController)) {
+    if (Date.now() - started > 15_000) throw new Error('the app did not start');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
