@@ -39,14 +39,16 @@ export async function mount(): Promise<void> {
   window.harness = {
     push: (name: RouteName) => void Routes.push(name),
     showLogin: () => openLoginPage(),
-    // A withdrawal to a newly added card, to try a PIN against the service: its message, or "sent".
+    // A withdrawal (to a card added when there is none), to try a PIN against the service: its message, or "sent".
     withdrawWith: async (pin: string) => {
-      const bank = (await TransactionApi.systemBankCardList())[0]!;
-      await TransactionApi.userBankCardAdd({
-        bankId: bank.bankId,
-        bankNumber: '0123456789',
-        userName: 'Kofi',
-      });
+      if ((await TransactionApi.userBankCardList()).length === 0) {
+        const bank = (await TransactionApi.systemBankCardList())[0]!;
+        await TransactionApi.userBankCardAdd({
+          bankId: bank.bankId,
+          bankNumber: '0123456789',
+          userName: 'Kofi',
+        });
+      }
       const card = (await TransactionApi.userBankCardList())[0]!;
       const trader = (await CustomerApi.getWithdrawalCustomerList()).list[0]!;
       try {
