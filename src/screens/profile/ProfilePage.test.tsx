@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileModel, ResponseModel } from '@/models';
+import { ProfileModel, ResponseModel, decodeJson } from '@/models';
 import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
@@ -71,7 +71,7 @@ describe('the nickname dialog', () => {
   });
 
   it('closes with the reply of a saved nickname, sending the text alone', async () => {
-    const reply = ResponseModel.fromJson({ code: 0 });
+    const reply = ResponseModel.fromJson(decodeJson('{"code":0}'));
     const update = vi.spyOn(UserAPI, 'updateInfo').mockResolvedValue(reply);
     const shown = openDialog('Ada');
     fireEvent.change(field(), { target: { value: 'Ada <b>' } });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResponseModel } from '@/models';
+import { ResponseModel, decodeJson } from '@/models';
 import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
@@ -36,7 +36,9 @@ describe('ProfileController', () => {
 
   it('uploads a picked picture as the photo alone, then reloads the profile', async () => {
     const pick = vi.spyOn(AssetsPicker, 'pickAndCropImageByPath').mockResolvedValue('blob:cropped');
-    const update = vi.spyOn(UserAPI, 'updateInfo').mockResolvedValue(ResponseModel.fromJson({ code: 0 }));
+    const update = vi
+      .spyOn(UserAPI, 'updateInfo')
+      .mockResolvedValue(ResponseModel.fromJson(decodeJson('{"code":0}')));
     await controller().made.choseCamera();
     expect(pick).toHaveBeenCalledWith('camera');
     expect(update.mock.calls).toEqual([[{ path: 'blob:cropped' }]]);
@@ -50,7 +52,7 @@ describe('ProfileController', () => {
     vi.spyOn(AssetsPicker, 'pickAndCropImageByPath').mockResolvedValue(picked);
     const update = vi.spyOn(UserAPI, 'updateInfo').mockImplementation(async () => {
       if (uploadError) throw uploadError;
-      return ResponseModel.fromJson({ code: 0 });
+      return ResponseModel.fromJson(decodeJson('{"code":0}'));
     });
     await controller().made.choseGallery();
     expect(update).toHaveBeenCalledTimes(picked === null ? 0 : 1);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileModel, ResponseModel } from '@/models';
+import { ProfileModel, ResponseModel, decodeJson } from '@/models';
 import { Routes } from '@/routes';
 import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
@@ -42,7 +42,9 @@ describe('ChangePasswordPage in PIN mode', () => {
     [1, ['111111', '12345', 1, { pin3: '12345' }]],
   ])('with isTrade %s sends %j as typed', async (trade, call) => {
     isTrade = trade;
-    const send = vi.spyOn(UserAPI, 'setPinPwd').mockResolvedValue(ResponseModel.fromJson({ code: 0 }));
+    const send = vi
+      .spyOn(UserAPI, 'setPinPwd')
+      .mockResolvedValue(ResponseModel.fromJson(decodeJson('{"code":0}')));
     vi.spyOn(Routes, 'back').mockImplementation(() => undefined);
     render(<ChangePasswordPage page="Payment Password" />);
     expect(screen.queryByLabelText('Old Password') !== null).toBe(trade === 1);
@@ -53,7 +55,7 @@ describe('ChangePasswordPage in PIN mode', () => {
   });
 
   it('refreshes the settings page below and then closes', async () => {
-    vi.spyOn(UserAPI, 'setPinPwd').mockResolvedValue(ResponseModel.fromJson({ code: 0 }));
+    vi.spyOn(UserAPI, 'setPinPwd').mockResolvedValue(ResponseModel.fromJson(decodeJson('{"code":0}')));
     const back = vi.spyOn(Routes, 'back').mockImplementation(() => undefined);
     render(<ChangePasswordPage page="Payment Password" />);
     fillPins();
@@ -69,7 +71,7 @@ describe('ChangePasswordPage in PIN mode', () => {
   ])('stays open and filled when %s', async (_case, refused, refreshFails) => {
     vi.spyOn(UserAPI, 'setPinPwd').mockImplementation(async () => {
       if (refused) throw new Error('The two PINs do not match');
-      return ResponseModel.fromJson({ code: 0 });
+      return ResponseModel.fromJson(decodeJson('{"code":0}'));
     });
     if (refreshFails) settings.profile.mockRejectedValue(new Error('offline'));
     const back = vi.spyOn(Routes, 'back').mockImplementation(() => undefined);
