@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
 // The browser build's app version is the package's; a native build reads the installed app's.
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -25,23 +26,32 @@ function chunkModules(): Plugin {
 }
 
 // `--mode e2e` adds the test-only harness page; the product build never contains it.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), chunkModules()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    manifest: true,
-    target: 'es2022',
-    sourcemap: false,
-    rollupOptions:
-      mode === 'e2e'
-        ? {
-            input: {
-              main: fileURLToPath(new URL('./index.html', import.meta.url)),
-              harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
-            },
-          }
-        : undefined,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const policy = contentSecurityPolicy({
+    apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+    chatAppId: env.VITE_CHAT_APP_ID ?? '',
+    firebaseApiKey: env.VITE_FIREBASE_API_KEY ?? '',
+    howtoVideoUrl: env.VITE_HOWTO_VIDEO_URL ?? '',
+  });
+  return {
+    plugins: [react(), chunkModules(), policy],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      manifest: true,
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions:
+        mode === 'e2e'
+          ? {
+              input: {
+                main: fileURLToPath(new URL('./index.html', import.meta.url)),
+                harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
+              },
+            }
+          : undefined,
+    },
+  };
+});

@@ -1,19 +1,22 @@
 // Draws the app's PNG pictures (simple drawings in the app's colours) from SVG with the system
 // Chromium: `node scripts/make-images.mjs [area ...]`. Each module in scripts/pictures/ exports the
-// `pictures` of one area, keyed by their path under public/assets/images/. The PNGs are committed;
-// run this only to change them.
+// `pictures` of one area, keyed by their path under public/assets/images/ (or under the module's own
+// `root`, a folder relative to the repository); a picture may give a `viewBox` to draw a larger
+// drawing at its size. The PNGs are committed; run this only to change them.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-const out = new URL('../public/assets/images/', import.meta.url).pathname;
+const repo = new URL('../', import.meta.url);
 const folder = new URL('./pictures/', import.meta.url);
 const areas = process.argv.slice(2);
 const pictures = {};
 for (const file of readdirSync(folder).filter((name) => name.endsWith('.mjs'))) {
   if (areas.length > 0 && !areas.includes(file.replace(/\.mjs$/, ''))) continue;
-  Object.assign(pictures, (await import(new URL(file, folder).href)).pictures);
+  const area = await import(new URL(file, folder).href);
+  const root = new URL(area.root ?? 'public/assets/images/', repo).pathname;
+  for (const [name, picture] of Object.entries(area.pictures)) pictures[root + name] = picture;
 }
 
 function chromiumPath() {
@@ -26,12 +29,11 @@ function chromiumPath() {
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
-  for (const [name, { width, height, svg }] of Object.entries(pictures)) {
+  for (const [path, { width, height, svg, viewBox }] of Object.entries(pictures)) {
     await page.setViewportSize({ width, height });
     await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`,
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${svg}</svg></body></html>`,
     );
-    const path = out + name;
     mkdirSync(dirname(path), { recursive: true });
     await page.locator('svg').screenshot({ path, omitBackground: true });
     console.log('wrote', path);

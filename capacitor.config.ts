@@ -1,0 +1,42 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The Android app's native settings. The web bundle comes from `dist/` (see `npm run android:sync`).
+const config: CapacitorConfig = {
+  appId: 'com.giftcard.client',
+  appName: 'Gift Card',
+  webDir: 'dist',
+  android: {
+    // Only HTTPS from the web view; the service's base URL is HTTPS in a release build.
+    allowMixedContent: false,
+  },
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  plugins: {
+    App: {
+      // The back key goes to the app's own back handling (top dialog first, then the page).
+      disableBackButtonHandler: false,
+    },
+    SplashScreen: {
+      // Held until the home page releases it.
+      launchAutoHide: false,
+      backgroundColor: '#F7F7F7',
+      showSpinner: false,
+    },
+    StatusBar: {
+      // A transparent status bar over the web view, with dark icons.
+      overlaysWebView: true,
+      style: 'LIGHT',
+      backgroundColor: '#00000000',
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_notifications_icon',
+    },
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+  },
+};
+
+export default config;
