@@ -139,7 +139,8 @@ test.describe('the PIN and password page', () => {
     await field(page, 'Old Password').fill(DEMO.password);
     await confirmButton(page).click();
     await expect(page.getByTestId('dialog-detail')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('password-changed.png') });
+    await expect(toast(page)).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('password-changed.png'), animations: 'disabled' });
     await page.getByTestId('dialog-detail').getByText('Yes', { exact: true }).click();
     await expectLoggedOutOnHomeTab(page, true);
 
