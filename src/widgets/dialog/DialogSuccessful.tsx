@@ -130,18 +130,18 @@ export class DialogSuccessful {
   }
 
   /**
-   * "Successful！"; its button only calls back, the callback closes the dialog. Settles when the
-   * dialog has closed, however that happened.
+   * "Successful！"; its button only calls back, the callback closes the dialog. `onClosed` hears
+   * when it has closed, however that happened.
    */
-  static alertDetail(onYes: () => void, showEmailLine: boolean): Promise<unknown> {
-    return DialogHelper.show(
+  static alertDetail(onYes: () => void, showEmailLine: boolean, onClosed?: () => void): void {
+    void DialogHelper.show(
       <NoticeFrame
         testId="dialog-detail"
         title="Successful！"
         line={showEmailLine ? 'Email address has been changed. Return in 3 seconds' : undefined}
         button={{ text: 'Yes', color: '#3C81E9', onTap: onYes }}
       />,
-    );
+    ).then(() => onClosed?.());
   }
 
   /** The lottery result; its button only calls back. */

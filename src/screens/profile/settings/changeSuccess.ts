@@ -11,7 +11,9 @@ export async function showChangeSucceeded(
   showEmailLine: boolean,
   follow: () => Promise<void> | void,
 ): Promise<void> {
-  await DialogSuccessful.alertDetail(() => DialogHelper.close(), showEmailLine);
+  await new Promise<void>((closed) =>
+    DialogSuccessful.alertDetail(() => DialogHelper.close(), showEmailLine, closed),
+  );
   try {
     await follow();
   } catch (error) {
