@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { ResponseModel } from '@/models';
 import { TitleField } from '@/screens/accountProfile/TitleField';
-import { UserAPI } from '@/services/apis';
 import { ExtensionString } from '@/utils/extension';
 import { CommitButton } from '@/widgets/textField/CommitButton';
 import { TextController } from '@/widgets/textField/textController';
+import { ProfileController } from './profileController';
 
 export interface SigTitleFieldProps {
   /** The nickname to start from. */
@@ -29,7 +29,7 @@ export function SigTitleField({ nickName, onDone }: SigTitleFieldProps) {
   const save = async () => {
     let reply: ResponseModel;
     try {
-      reply = await UserAPI.updateInfo({ nickName: controller.text });
+      reply = await ProfileController.updateNickName(controller.text);
     } catch {
       // The request interceptor has reported it; the dialog stays open with the text.
       return;

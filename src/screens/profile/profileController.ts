@@ -1,3 +1,4 @@
+import type { ResponseModel } from '@/models';
 import type { PictureSource } from '@/platform';
 import { UserAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
@@ -8,6 +9,11 @@ import { CustomToast } from '@/widgets/toast/customToast';
 
 /** The profile tab's controller: keeps the profile fresh and changes the avatar. */
 export class ProfileController extends PageController {
+  /** Saves a nickname (no photo); the nickname dialog closes with the reply. */
+  static updateNickName(nickName: string): Promise<ResponseModel> {
+    return UserAPI.updateInfo({ nickName });
+  }
+
   override onInit(): void {
     void this.getUserInfo();
   }

@@ -1,35 +1,20 @@
 import { useAccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
-import { AccountAPI } from '@/services/apis';
-import { TencentImService } from '@/services/tencentImService';
-import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ExtensionString } from '@/utils/extension';
 import { Styles } from '@/utils/constants/styles';
+import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { AnimatedButton } from '@/widgets/dialog/AnimatedButton';
 import { clampLines } from '@/widgets/dialog/dialogParts';
-import { backToHomeTab } from './sessionEnd';
+import { AccountCancelController } from './accountCancelController';
 import './settings.css';
-
-/** Closes the dialog, logs out of the chat, then asks the service to cancel the account with the code. */
-export async function cancelAccount(code: string): Promise<void> {
-  DialogHelper.close();
-  TencentImService.to.imLogout();
-  try {
-    // Accepted, the endpoint also removes the session.
-    await AccountAPI.logOff(code);
-  } catch {
-    // Refused (a wrong code): the request interceptor has said why; the session stays.
-    return;
-  }
-  await backToHomeTab();
-}
 
 /** The code, e-mailed to the account's own address, that confirms a cancellation. */
 export function AccountCancelDialogPage() {
+  const controller = usePageController(() => new AccountCancelController());
   const code = useAccountField();
-  const mail = UserStore.to.info.userMail;
+  const mail = controller.userMail;
 
   return (
     <div
@@ -83,7 +68,7 @@ export function AccountCancelDialogPage() {
         <AnimatedButton
           text="Cancel"
           width={Infinity}
-          onTap={() => void cancelAccount(code.controller.text)}
+          onTap={() => void controller.cancel(code.controller.text)}
         />
       </div>
     </div>

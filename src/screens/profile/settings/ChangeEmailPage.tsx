@@ -1,18 +1,14 @@
-import { useRef } from 'react';
 import { Routes } from '@/routes';
 import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
 import { isFullEmail } from '@/screens/accountProfile/emailCheck';
 import { useAccountField, usePasswordField, type AccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
-import { AccountAPI } from '@/services/apis';
-import { UserStore } from '@/store/userStore';
 import { ExtensionString } from '@/utils/extension';
-import { Logger } from '@/utils/logger';
+import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CommitButton } from '@/widgets/textField/CommitButton';
-import { showChangeSucceeded } from './changeSuccess';
+import { ChangeEmailController } from './changeEmailController';
 import { changeEmailEnabled } from './formRules';
-import { backToHomeTab } from './sessionEnd';
 import './settings.css';
 
 /** Changes the account's address with a code e-mailed to the new one; the change ends the session. */
@@ -20,33 +16,13 @@ export function ChangeEmailPage() {
   const password = usePasswordField();
   const mail = useAccountField();
   const code = useAccountField();
-  const busy = useRef(false);
-  const current = UserStore.to.info.userMail;
+  const controller = usePageController(() => new ChangeEmailController());
 
   const clearOnly = (field: AccountField) => (value: string) =>
     TitleField.applyChange(value, field.controller);
 
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await AccountAPI.updateEmail({
-        userMail: mail.controller.text,
-        suCode: code.controller.text,
-        password: password.controller.text,
-      });
-    } catch {
-      // The request interceptor has shown the service's message; the form stays filled.
-      return;
-    } finally {
-      busy.current = false;
-    }
-    // The service has changed the address: the session ends however the dialog is closed.
-    void showChangeSucceeded(true, async () => {
-      UserStore.to.removeToken().catch((error: unknown) => Logger.error(error));
-      await backToHomeTab();
-    });
-  };
+  const confirm = () =>
+    void controller.confirm(mail.controller.text, code.controller.text, password.controller.text);
 
   return (
     <div className="settings-page" data-testid="change-email-page">
@@ -54,7 +30,7 @@ export function ChangeEmailPage() {
       <div className="settings-form">
         <div className="settings-label">Current Email Address</div>
         <div className="settings-current" data-testid="current-email">
-          {current ?? ''}
+          {controller.userMail ?? ''}
         </div>
         {TitleField.buildTitleField('Confirm login password', true, password.controller, password.onChanged, {
           isPass: true,
@@ -78,7 +54,7 @@ export function ChangeEmailPage() {
         <CommitButton
           height={50}
           title="Confirm"
-          onTap={changeEmailEnabled(mail.text, code.text) ? () => void confirm() : undefined}
+          onTap={changeEmailEnabled(mail.text, code.text) ? confirm : undefined}
         />
         <div style={{ flex: 'none', height: du(40) }} />
       </div>

@@ -1,21 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Routes } from '@/routes';
 import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
-import {
-  useAccountField,
-  usePasswordField,
-  useShownRef,
-  type AccountField,
-} from '@/screens/accountProfile/passwordRules';
+import { useAccountField, usePasswordField, type AccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
-import { AccountAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
 import { ExtensionString } from '@/utils/extension';
-import { Logger } from '@/utils/logger';
+import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CommitButton } from '@/widgets/textField/CommitButton';
-import { CustomToast } from '@/widgets/toast/customToast';
+import { ChangeWhatsController } from './changeWhatsController';
 import { whatsPasswordValid } from './formRules';
 import './settings.css';
 
@@ -33,31 +26,13 @@ export function ChangeWhatsPage() {
   const password = usePasswordField();
   const whats = useAccountField();
   const again = useAccountField();
-  const open = useShownRef();
-  const busy = useRef(false);
+  const controller = usePageController(() => new ChangeWhatsController());
 
   const clearOnly = (field: AccountField) => (value: string) =>
     TitleField.applyChange(value, field.controller);
 
-  const confirm = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await AccountAPI.upLoadWhats({
-        whatsAcc: whats.controller.text,
-        whatsAccAgain: again.controller.text,
-        password: password.controller.text.trim(),
-      });
-    } catch {
-      // The request interceptor has shown the service's message; the form stays filled.
-      return;
-    } finally {
-      busy.current = false;
-    }
-    UserStore.to.profile().catch((error: unknown) => Logger.error(error));
-    CustomToast.text('Successful！');
-    if (open.current) Routes.back();
-  };
+  const confirm = () =>
+    void controller.confirm(password.controller.text, whats.controller.text, again.controller.text);
 
   return (
     <div className="settings-page" data-testid="change-whats-page">
@@ -86,7 +61,7 @@ export function ChangeWhatsPage() {
           clearOnly(again),
         )}
         <div style={{ flex: 1, minHeight: du(24) }} />
-        <CommitButton height={50} title="Confirm" onTap={() => void confirm()} />
+        <CommitButton height={50} title="Confirm" onTap={confirm} />
         <div style={{ flex: 'none', height: du(40) }} />
       </div>
     </div>
