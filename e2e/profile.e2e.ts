@@ -1,23 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearReceived, DEMO, received, resetStandin, skipTutorials, startLoggedIn } from './support';
 
-// The profile tab inside a stand-in of the shell that holds the home and the profile tab.
+// The profile tab of the shell, in the real app with a few handles to look at it.
 const SCENE = '/e2e/harness/index.html?scene=profile';
-
-type Handles = Record<string, (...args: unknown[]) => unknown>;
-
-function call<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([handle, rest]) => (window.harness as Handles)[handle as string](...(rest as unknown[])) as T,
-    [name, args] as const,
-  );
-}
 
 async function openProfileTab(page: Page, keepTutorial = false): Promise<void> {
   await skipTutorials(page, keepTutorial ? ['firstStartUserCase'] : []);
   await startLoggedIn(page, DEMO.mail, SCENE);
   await page.waitForFunction(() => window.harnessReady === true);
-  await call(page, 'showProfileTab');
+  await page.getByTestId('main-tab-user').click();
   await expect(page.getByTestId('profile-nickname')).toHaveText('Ada Demo');
 }
 
@@ -134,10 +125,10 @@ test.describe('the profile tab', () => {
     await clearReceived(page);
     await page.getByRole('button', { name: 'Done' }).click();
 
-    await expect(page.getByTestId('profile-avatar').locator('img')).toHaveAttribute(
-      'src',
-      /\/upload\/avatar\/\d+-\d+\.jpg$/,
-    );
+    // The new picture replaces the old one once it has loaded.
+    const avatar = page.getByTestId('profile-avatar').locator('img');
+    await expect(avatar).toHaveCount(1);
+    await expect(avatar).toHaveAttribute('src', /\/upload\/avatar\/\d+-\d+\.jpg$/);
     const [update] = await received(page, '/api/user/upd/info');
     const parts = update!.parts!;
     // Text fields first, then the file.
@@ -169,7 +160,7 @@ test.describe('the profile tab', () => {
 
     await page.goto(SCENE);
     await page.waitForFunction(() => window.harnessReady === true);
-    await call(page, 'showProfileTab');
+    await page.getByTestId('main-tab-user').click();
     await expect(page.getByTestId('profile-nickname')).toHaveText('Ada Demo');
     await expect(page.getByText('Got it')).toHaveCount(0);
   });

@@ -10,7 +10,7 @@ import {
   startLoggedIn,
 } from './support';
 
-// The settings pages, reached from the profile tab of a stand-in of the shell.
+// The settings pages, reached from the shell's profile tab in the real app.
 const SCENE = '/e2e/harness/index.html?scene=profile';
 
 type Handles = Record<string, (...args: unknown[]) => unknown>;
@@ -29,7 +29,13 @@ async function openSettings(page: Page, mail: string): Promise<void> {
   await page.waitForFunction(() => window.harnessReady === true);
   // The chat session follows the stored one shortly after start-up.
   await expect.poll(() => call(page, 'chatUser')).not.toBeNull();
-  await call(page, 'showProfileTab');
+  if (mail === FRESH.mail) {
+    // The home tab asks a new account for its WhatsApp first; back leaves it unanswered.
+    await expect(page.getByTestId('dialog-whatsapp')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dialog-whatsapp')).toHaveCount(0);
+  }
+  await page.getByTestId('main-tab-user').click();
   await page.getByText('Settings', { exact: true }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
@@ -40,7 +46,8 @@ const field = (page: Page, title: string) => page.getByLabel(title, { exact: tru
 const toast = (page: Page) => page.getByTestId('toast-text');
 
 async function expectLoggedOutOnHomeTab(page: Page, loginOpen: boolean): Promise<void> {
-  await expect(page.getByTestId('home-tab')).toBeVisible();
+  await expect(page.getByTestId('main-tab-page-0')).toBeVisible();
+  await expect(page.getByTestId('main-tab-home')).toHaveAttribute('aria-selected', 'true');
   expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.getByTestId('login-page')).toHaveCount(loginOpen ? 1 : 0);
   await expect.poll(() => call(page, 'storedSession')).toBeNull();

@@ -1,41 +1,16 @@
-import { useEffect, useState } from 'react';
 import { platform } from '@/platform';
 import { Routes, type RouteName } from '@/routes';
-import { ROUTE_PAGES } from '@/routes/pages';
 import { openLoginPage } from '@/screens/profile/settings/sessionEnd';
-import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { MainController } from '@/screens/main/mainController';
 import { CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
-import { usePageController } from '@/utils/pageController';
 
-const PROFILE_TAB = 4;
-
-/** The shell's part that the profile road needs: the tab pager's home tab and the profile tab. */
-function TabShell() {
-  const controller = usePageController(
-    () => (Registry.isRegistered(MainController) ? MainController.to : new MainController()),
-    { registerAs: MainController },
-  );
-  const [tab, setTab] = useState(0);
-  // The pager is made by the controller's init step, which runs before this effect.
-  // The shell starts on the home tab, the pager's first page.
-  useEffect(() => controller.pageController.addListener(setTab), [controller]);
-  if (tab === PROFILE_TAB) return <ProfilePage />;
-  return (
-    <div data-testid="home-tab" style={{ padding: 24 }}>
-      Home tab
-    </div>
-  );
-}
-
-// The real app, started as the product starts, with the first route's page standing in for the
-// shell: its home tab and the real profile tab.
+// The real app, started as the product starts on its first route, with handles to look at the
+// session and the chat, and to try a PIN against the service.
 export async function mount(): Promise<void> {
-  ROUTE_PAGES.main = () => <TabShell />;
   window.harness = {
     push: (name: RouteName) => void Routes.push(name),
     showLogin: () => openLoginPage(),
@@ -64,7 +39,6 @@ export async function mount(): Promise<void> {
         return error instanceof Error ? error.message : String(error);
       }
     },
-    showProfileTab: () => MainController.to.pageController.jumpToPage(PROFILE_TAB),
     tab: () => MainController.to.pageController.page,
     loadAgreements: async () => {
       App.agreementS = await UserAPI.getAgreePage();
