@@ -4,7 +4,8 @@ import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { AssetsPicker } from '@/utils/assetsPicker';
-import { ProfileController } from './profileController';
+import { MainController } from '@/screens/main/mainController';
+import { PROFILE_TAB, ProfileController } from './profileController';
 
 let store: { profile: ReturnType<typeof vi.fn> };
 
@@ -25,6 +26,21 @@ function controller(): { made: ProfileController; redraws: () => number } {
 }
 
 describe('ProfileController', () => {
+  it('refreshes the profile at its start and at each later visit to the profile tab', async () => {
+    const shell = new MainController();
+    Registry.put(MainController, shell);
+    const { made } = controller();
+    made.onInit();
+    expect(store.profile).toHaveBeenCalledTimes(1);
+    shell.pageController.jumpToPage(0);
+    shell.pageController.jumpToPage(PROFILE_TAB);
+    expect(store.profile).toHaveBeenCalledTimes(2);
+    made.onClose();
+    shell.pageController.jumpToPage(0);
+    shell.pageController.jumpToPage(PROFILE_TAB);
+    expect(store.profile).toHaveBeenCalledTimes(2);
+  });
+
   it('redraws after a profile refresh, and leaves the page as it was when the refresh fails', async () => {
     const { made, redraws } = controller();
     await made.getUserInfo();
