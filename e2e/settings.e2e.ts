@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { FieldCipher, resolveFieldKey } from '../standin/cipher';
 import {
   clearReceived,
   DEMO,
@@ -91,13 +92,30 @@ test.describe('the settings page', () => {
 });
 
 test.describe('the PIN and password page', () => {
-  test('sets a first PIN, which then confirms a withdrawal', async ({ page }, testInfo) => {
+  test('sets a first PIN from the withdrawal reminder, and the withdrawal then goes out with it', async ({
+    page,
+  }, testInfo) => {
     await openSettings(page, FRESH.mail);
+    await expect(row(page, 'Payment Password')).toContainText('unsettled');
+    await call(page, 'addCard');
+    await page.goBack();
+    await page.getByTestId('main-tab-account').click();
+    await page.getByTestId('transfer-out').click();
+    await page.getByTestId('contact-for-withdraw').first().click();
+    const withdraw = page.getByTestId('withdraw-page');
+    await expect(withdraw).toBeVisible();
+    await page.getByTestId('withdraw-card-row').click();
+    await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
+    await withdraw.getByTestId('withdraw-amount').locator('input').fill('10');
+    await withdraw.getByTestId('commit-button').click();
+    await expect(page.getByText('Please set the transaction password first.')).toBeVisible();
+    await page.getByTestId('dialog-confirm').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('settings-page')).toBeVisible();
+
     await row(page, 'Payment Password').click();
     await expect(page.getByRole('heading', { name: 'Payment Password' })).toBeVisible();
     await expect(field(page, 'Old Password')).toHaveCount(0);
     await expect(field(page, 'New Password')).toHaveAttribute('inputmode', 'numeric');
-
     await field(page, 'New Password').fill('6543219');
     await expect(field(page, 'New Password')).toHaveValue('654321');
     await expect(confirmButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -116,10 +134,21 @@ test.describe('the PIN and password page', () => {
     expect([body.type, body.pin3]).toEqual([0, null]);
     expect(request!.body).not.toContain('654321');
 
-    expect(await call(page, 'withdrawWith', '111111')).toContain('transaction password is wrong');
-    expect(await call(page, 'withdrawWith', '654321')).toContain('balance is too low');
+    // Back on the withdrawal page, the PIN now confirms the withdrawal; the service checks it
+    // before it finds the new account's balance too low.
+    await page.goBack();
+    await expect(withdraw).toBeVisible();
+    await withdraw.getByTestId('commit-button').click();
+    await page.getByTestId('pin-input').fill('654321');
+    await expect(toast(page)).toContainText('balance is too low');
+    const [submit] = await received(page, '/api/cash/submit');
+    const sent = JSON.parse(submit!.body!) as { tradePin: string };
+    expect(new FieldCipher(resolveFieldKey()).decrypt(sent.tradePin)).toBe('654321');
 
     // Now that one is set, changing it asks for the old one.
+    await page.goBack();
+    await page.getByTestId('main-tab-user').click();
+    await page.getByText('Settings', { exact: true }).click();
     await row(page, 'Payment Password').click();
     await expect(field(page, 'Old Password')).toBeVisible();
   });

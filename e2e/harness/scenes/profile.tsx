@@ -2,42 +2,27 @@ import { platform } from '@/platform';
 import { Routes, type RouteName } from '@/routes';
 import { openLoginPage } from '@/screens/profile/settings/sessionEnd';
 import { MainController } from '@/screens/main/mainController';
-import { CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
+import { TransactionApi, UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 
 // The real app, started as the product starts on its first route, with handles to look at the
-// session and the chat, and to try a PIN against the service.
+// session and the chat, and to give an account a bank card.
 export async function mount(): Promise<void> {
   window.harness = {
     push: (name: RouteName) => void Routes.push(name),
     showLogin: () => openLoginPage(),
-    // A withdrawal (to a card added when there is none), to try a PIN against the service: its message, or "sent".
-    withdrawWith: async (pin: string) => {
-      if ((await TransactionApi.userBankCardList()).length === 0) {
-        const bank = (await TransactionApi.systemBankCardList())[0]!;
-        await TransactionApi.userBankCardAdd({
-          bankId: bank.bankId,
-          bankNumber: '0123456789',
-          userName: 'Kofi',
-        });
-      }
-      const card = (await TransactionApi.userBankCardList())[0]!;
-      const trader = (await CustomerApi.getWithdrawalCustomerList()).list[0]!;
-      try {
-        await TransactionApi.withdrawOrderSubmit({
-          cId: card.cId,
-          cc: trader.startInterval,
-          customerId: trader.customerId,
-          reId: trader.reId,
-          tradePin: pin,
-        });
-        return 'sent';
-      } catch (error) {
-        return error instanceof Error ? error.message : String(error);
-      }
+    // A bank card for an account without one, so that it can withdraw.
+    addCard: async () => {
+      if ((await TransactionApi.userBankCardList()).length > 0) return;
+      const bank = (await TransactionApi.systemBankCardList())[0]!;
+      await TransactionApi.userBankCardAdd({
+        bankId: bank.bankId,
+        bankNumber: '0123456789',
+        userName: 'Kofi',
+      });
     },
     tab: () => MainController.to.pageController.page,
     loadAgreements: async () => {
