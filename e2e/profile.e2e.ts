@@ -139,14 +139,17 @@ test.describe('the profile tab', () => {
 
   test('runs its tutorial once per device', async ({ page }, testInfo) => {
     await openProfileTab(page, true);
-    const steps: [string, string][] = [
-      ['Sign in every day to get points.', '1/3'],
-      ['You can participate in the lucky draw.', '2/3'],
-      ['Invite your friends to trade and get rewards.', '3/3'],
+    // The bubble's nip sits at its left end for the first two shortcuts, at its right end for the last.
+    const steps: [string, string, string, string][] = [
+      ['Sign in every day to get points.', '1/3', 'Sign', 'start'],
+      ['You can participate in the lucky draw.', '2/3', 'Lucky Draw', 'start'],
+      ['Invite your friends to trade and get rewards.', '3/3', 'Invite friends', 'end'],
     ];
-    for (const [text, counter] of steps) {
+    for (const [text, counter, target, align] of steps) {
       await expect(page.getByText(text)).toBeVisible();
       await expect(page.getByText(counter, { exact: true })).toBeVisible();
+      await expect(page.locator('.driver-active-element')).toHaveText(target);
+      await expect(page.locator('.driver-popover')).toHaveClass(new RegExp(`driver-popover-align-${align}`));
       if (counter === '1/3') {
         // The bubble stands below its shortcut, not over it.
         const target = await page.locator('.driver-active-element').boundingBox();
