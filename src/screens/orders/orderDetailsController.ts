@@ -44,6 +44,8 @@ export class OrderDetailsController extends PageController {
     if (this.orderId === null) {
       this.countdownStart();
       this.swState(this.order?.status ?? null);
+      // The init step runs after the first draw.
+      this.update();
     } else {
       void this.fetchOrder(this.orderId);
     }
@@ -102,7 +104,7 @@ export class OrderDetailsController extends PageController {
    */
   countdownStart(): void {
     const timeout = this.order?.timeoutTime;
-    if (!timeout || !this.isActive) return;
+    if (!timeout) return;
     const start = Date.now();
     if (start >= timeout.getTime()) return;
     const total = Math.floor((timeout.getTime() - start) / 1000);
