@@ -153,7 +153,7 @@ test.describe('the rate calculator', () => {
     await page.getByTestId('custom-select-card-sheet').getByTestId('calc-trader-row').first().click();
     await page.getByRole('button', { name: 'Sell' }).click();
     await expect(page.getByTestId('rate-calculator-page')).toHaveCount(0);
-    await expect(page.getByText('Log in').first()).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 });
 
