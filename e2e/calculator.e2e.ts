@@ -199,4 +199,30 @@ test.describe('the video page', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('use-video-page')).toHaveCount(0);
   });
+
+  test('plays a video with controls; back in full screen only leaves full screen', async ({
+    page,
+  }, testInfo) => {
+    await start(page, true);
+    await page.evaluate(() => (window.harness!.openRecordedVideo as () => Promise<void>)());
+    const player = page.getByTestId('video-player');
+    await expect(player).toHaveAttribute('data-state', 'ready');
+    await expect(player.locator('.vjs-control-bar')).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('video-ready.png') });
+
+    await player.getByRole('button', { name: 'Play Video' }).click();
+    await expect(player.locator('.video-js')).toHaveClass(/vjs-has-started/);
+    await player.locator('.vjs-fullscreen-control').click();
+    await expect
+      .poll(() => page.evaluate(() => (window.harness!.isFullscreen as () => boolean)()))
+      .toBe(true);
+    // The system back, as the app's back handling sees it: the full screen goes first.
+    await page.evaluate(() => window.history.back());
+    await expect
+      .poll(() => page.evaluate(() => (window.harness!.isFullscreen as () => boolean)()))
+      .toBe(false);
+    await expect(page.getByTestId('use-video-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('use-video-page')).toHaveCount(0);
+  });
 });

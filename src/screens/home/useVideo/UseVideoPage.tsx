@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { CloseCircleOutline } from 'antd-mobile-icons';
+import './noDynamicStyle';
 import videojs from 'video.js';
 import 'video.js/dist/video-js.css';
 import { config } from '@/config';
