@@ -22,17 +22,7 @@ const flag = (color) =>
   `<path d="M32 22 V68" stroke="${color}" stroke-width="6" stroke-linecap="round"/><path d="M35 24 H62 L54 35 L62 46 H35 Z" fill="${color}"/>`;
 
 export const pictures = {
-  // A gold-to-page-colour wash across the top of the orders tab.
-  'orders/bg_order_top.png': {
-    width: 750,
-    height: 460,
-    svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-            <stop offset="0" stop-color="#FFE9B8"/><stop offset="0.6" stop-color="#FFF6E0"/><stop offset="1" stop-color="#F7F7F7"/>
-          </linearGradient></defs>
-          <rect width="750" height="460" fill="url(#g)"/>
-          <circle cx="660" cy="60" r="150" fill="#FFFFFF" opacity="0.35"/>
-          <circle cx="80" cy="-10" r="120" fill="#FFFFFF" opacity="0.3"/>`,
-  },
+  // The tab's top picture, orders/bg_order_top.png, is shared with the messages tab and drawn there.
   'orders/bg_order_pending.png': tab('#FFFFFF', '#F1E6C8', '#A6801B'),
   'orders/bg_order_pending_active.png': tab('#A6801B', '#A6801B', '#FFFFFF'),
   'orders/bg_order_successful.png': tab('#FFFFFF', '#D5F3E5', '#00C172'),
