@@ -17,7 +17,12 @@ export const pictures = {
           <rect x="46" y="26" width="84" height="120" rx="14" fill="#3C81E9"/>
           <rect x="58" y="40" width="60" height="24" rx="5" fill="#E4EFFF"/>
           ${[0, 1, 2]
-            .flatMap((r) => [0, 1, 2].map((c) => `<rect x="${58 + c * 21}" y="${74 + r * 22}" width="16" height="16" rx="4" fill="${r === 2 && c === 2 ? '#FFD75E' : '#FFFFFF'}"/>`))
+            .flatMap((r) =>
+              [0, 1, 2].map(
+                (c) =>
+                  `<rect x="${58 + c * 21}" y="${74 + r * 22}" width="16" height="16" rx="4" fill="${r === 2 && c === 2 ? '#FFD75E' : '#FFFFFF'}"/>`,
+              ),
+            )
             .join('')}`,
   },
   'two_version/down_blue.png': {
