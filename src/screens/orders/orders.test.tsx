@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, NewbieListModel, OutOrderInfoModel, PageLimitModel, ProfileModel } from '@/models';
 import { ActivityApi, TransactionApi } from '@/services/apis';
@@ -7,6 +7,7 @@ import { UserStore } from '@/store/userStore';
 import { usePageController, type PageController } from '@/utils/pageController';
 import { OrderDetailsController } from './orderDetailsController';
 import { OrdersController } from './ordersController';
+import { OrdersPage } from './OrdersPage';
 import { PageCellViewState } from './pageCellViewState';
 
 type Json = Record<string, unknown>;
@@ -180,6 +181,14 @@ describe('the orders controller', () => {
     expect(controller.tabs.map((t) => t.count)).toEqual(['5', '0', '3']);
     await act(async () => replies['1'](ordersPage(0, 12)));
     expect(controller.tabs.map((t) => t.count)).toEqual(['5', '12', '3']);
+  });
+
+  it('draws its tabs at once, also when no count ever answers', async () => {
+    vi.spyOn(TransactionApi, 'tradeOrdersList').mockReturnValue(new Promise(() => {}));
+    render(<OrdersPage />);
+    const tabs = await screen.findAllByTestId('order-tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['0Pending', '0Successful', '0Failed']);
+    expect(screen.queryByTestId('newbie-panel')).toBeNull();
   });
 
   it('loads the newbie tasks only when logged in, marking the last completed task', async () => {

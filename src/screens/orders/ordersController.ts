@@ -60,6 +60,8 @@ export class OrdersController extends PageController {
       ),
       new OrderTabItem(IMG + 'bg_order_failed', IMG + 'bg_order_failed_active.png', '0', 'Failed', false, 2),
     ];
+    // Drawn now: the init step runs after the first draw, and the counts may never answer.
+    this.update();
     this.forTradeOrdersList();
     void this.newbieInfo();
   }
