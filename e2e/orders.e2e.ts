@@ -79,6 +79,13 @@ test.describe("an order's details", () => {
     await expect(view.getByText('The time spent on the order：')).toHaveCount(0);
     await expect(view.getByText('Cause of failure')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('details-pending.png') });
+
+    // The service action opens the chat with the order's trader.
+    await view.getByTestId('action-service').click();
+    await expect(page.getByTestId('common-chat-page')).toHaveAttribute(
+      'data-conversation-id',
+      /^c2c_trader_\d+$/,
+    );
   });
 
   test('a successful order shows its handling time, and its photos open in the gallery', async ({
