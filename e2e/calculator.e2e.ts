@@ -226,3 +226,30 @@ test.describe('the video page', () => {
     await expect(page.getByTestId('use-video-page')).toHaveCount(0);
   });
 });
+
+test.describe('from the home page', () => {
+  test("the calculator tile opens the calculator on the home page's cards", async ({ page }) => {
+    await resetStandin(page);
+    await skipTutorials(page);
+    await startLoggedIn(page);
+    await page.getByTestId('home-tile-3').click();
+    await expect(page.getByTestId('rate-calculator-page')).toBeVisible();
+    await page.getByTestId('calc-row-card').click();
+    await expect(
+      page.getByTestId('rate-select-card-sheet').getByTestId('rate-card-row').first(),
+    ).toContainText('Apple');
+  });
+
+  test('a ranking row selects its card on the home page', async ({ page }) => {
+    await resetStandin(page);
+    await skipTutorials(page);
+    await startLoggedIn(page);
+    const chips = page.getByTestId('home-cards').getByRole('tab');
+    await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('home-tile-2').click();
+    const row = page.getByTestId('rate-top-row').filter({ hasText: 'Steam' });
+    await row.click();
+    await expect(page.getByTestId('rate-top-page')).toHaveCount(0);
+    await expect(chips.filter({ hasText: 'Steam' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

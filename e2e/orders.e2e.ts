@@ -157,3 +157,25 @@ test.describe("an order's details", () => {
     await expect(page.getByTestId('order-details-page')).toHaveCount(0);
   });
 });
+
+test.describe('the orders tab in the shell', () => {
+  test('opens from the tab bar with the seeded counts, and a row opens its details', async ({
+    page,
+  }, testInfo) => {
+    await resetStandin(page);
+    await skipTutorials(page);
+    await startLoggedIn(page);
+    await page.getByTestId('main-tab-order').click();
+    await expect(page.getByTestId('orders-page')).toBeVisible();
+    await expect(page.getByTestId('order-tab-count')).toHaveText(['5', '12', '3']);
+    await expect(rows(page)).toHaveCount(5);
+    await page.screenshot({ path: testInfo.outputPath('orders-tab-in-shell.png') });
+    await tab(page, 'Failed').click();
+    await expect(rows(page)).toHaveCount(3);
+    await rows(page).first().click();
+    await expect(details(page).getByTestId('order-status')).toHaveText('Failed');
+    await details(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('order-details-page')).toHaveCount(0);
+    await expect(page.getByTestId('orders-page')).toBeVisible();
+  });
+});
