@@ -8,6 +8,7 @@ async function openOrders(page: Page): Promise<void> {
   await skipTutorials(page);
   await startLoggedIn(page, DEMO.mail, SCENE);
   await page.waitForFunction(() => window.harnessReady === true);
+  await page.getByTestId('main-tab-order').click();
   await expect(page.getByTestId('orders-page')).toBeVisible();
 }
 

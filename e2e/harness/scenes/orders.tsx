@@ -1,14 +1,11 @@
 import { Registry } from '@/services/registry';
-import { ROUTE_PAGES } from '@/routes/pages';
 import { OrderDetailsPageDialog } from '@/screens/orders/OrderDetailsPage';
-import { OrdersPage } from '@/screens/orders/OrdersPage';
 import { UserStore } from '@/store/userStore';
 
-// ?scene=orders: the real app started as the product starts, with the orders tab as its first
-// page (until the shell shows it as a tab), and a handle to open an order by id as the chat card does.
+// ?scene=orders: the real app started as the product starts, with a handle to open an order by id
+// as the chat's order card does.
 export async function mount(): Promise<void> {
   history.replaceState(null, '', '/');
-  ROUTE_PAGES.main = () => <OrdersPage />;
   window.harness = {
     openById: (id: string) => void OrderDetailsPageDialog.show(id),
     isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
