@@ -17,6 +17,8 @@ export interface ShowcaseStep {
   gotIt?: boolean;
   /** Where the bubble stands: below its target (nip on top) or above it (nip at the bottom). */
   placement?: 'below' | 'above';
+  /** Runs on "Got it", before the tour moves on (to bring the next target into view, say). */
+  onGotIt?: () => void;
 }
 
 export interface ShowcaseOptions {
@@ -121,7 +123,15 @@ export class Showcase {
               nipLocation={step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP}
               borderRadius={10}
               padding={12}
-              child={<ShowcaseStepBody step={step} onNext={next} />}
+              child={
+                <ShowcaseStepBody
+                  step={step}
+                  onNext={() => {
+                    step.onGotIt?.();
+                    next();
+                  }}
+                />
+              }
             />,
           ),
         );
