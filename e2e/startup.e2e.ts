@@ -44,11 +44,11 @@ test('a route pushed with its record opens its page, and back returns', async ({
   await page.goto('/e2e/harness/index.html?scene=startup');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => (window.harness as { pushTrader(name: string): void }).pushTrader('Trader Joe'));
-  await expect(page.getByText('Sell order page')).toBeVisible();
+  await expect(page.getByTestId('sell-orders-page').getByText('Sell Orders')).toBeVisible();
   await expect(page.getByText('Trader Joe')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/orders');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: testInfo.outputPath('sell-order-placeholder.png') });
+  await page.screenshot({ path: testInfo.outputPath('sell-order-page.png') });
 
   await page.goBack();
   await expect(page.getByTestId('main-page')).toBeVisible();

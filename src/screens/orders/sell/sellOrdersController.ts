@@ -1,5 +1,6 @@
-import { CouponModel, CustomerModel, SellOutInfoModel } from '@/models';
+import { CouponModel, CustomerModel, ReadError, SellOutInfoModel } from '@/models';
 import { platform } from '@/platform';
+import { Routes } from '@/routes';
 import { ChatPageDialog } from '@/screens/messages/ChatPage';
 import { DialogSelectMoneyView } from '@/screens/home/rateCalculator/DialogSelectMoneyView';
 import { TransactionApi, UserAPI } from '@/services/apis';
@@ -8,7 +9,6 @@ import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
-import { ImageCompressError } from '@/utils/imageCompressUtil';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { Permissions } from '@/utils/permissions';
@@ -35,7 +35,22 @@ export const ORDER_CREATED_TEXT = 'Your order has been created. Follow it in Ord
 export const ORDER_ALREADY_CREATED_TEXT = 'This order has already been created. Follow it in Orders.';
 export const TRADER_UNAVAILABLE_TEXT = 'This trader cannot take orders now. Please choose another trader.';
 export const PHOTO_UNREADABLE_TEXT = 'A photo could not be read. Please remove it and add it again.';
-export const SALE_NOT_SENT_TEXT = 'The order could not be sent. Please try again.';
+/** The service's answer could not be read: the order may exist, so the person looks before selling again. */
+export const SALE_NOT_SENT_TEXT = 'The answer could not be read. Check Orders before selling again.';
+
+/** Resolves when the next navigation has landed, or after a second at the latest. */
+function pageClosed(): Promise<void> {
+  return new Promise((resolve) => {
+    let unsubscribe: (() => void) | null = null;
+    const done = () => {
+      unsubscribe?.();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, 1000);
+    unsubscribe = Routes.config.subscribe(done);
+  });
+}
 
 /** One card-code row: its key is how the page reaches the row's text. */
 export class CardInputKey {
@@ -224,7 +239,7 @@ export class SellOrdersController extends PageController {
         Logger.error(error);
         // The request's own failures have been reported and the overlay taken down already.
         if (!(error instanceof HttpError))
-          CustomToast.text(error instanceof ImageCompressError ? PHOTO_UNREADABLE_TEXT : SALE_NOT_SENT_TEXT);
+          CustomToast.text(error instanceof ReadError ? SALE_NOT_SENT_TEXT : PHOTO_UNREADABLE_TEXT);
         return;
       }
       this.submittedSale = key;
@@ -237,7 +252,10 @@ export class SellOrdersController extends PageController {
       CustomToast.dismiss();
       void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
       if (conversation) {
+        // The chat opens once the page has gone, so that the page's back does not close it too.
+        const closed = pageClosed();
         DialogHelper.close();
+        await closed;
         void ChatPageDialog.show(conversation, { sellOutInfoModel: info });
       } else {
         // The order exists; the page stays with its inputs, and the used coupon is read again.

@@ -1,0 +1,332 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import {
+  DEMO,
+  STANDIN,
+  clearFaults,
+  received,
+  resetStandin,
+  setFault,
+  skipTutorials,
+  startLoggedIn,
+} from './support';
+
+const SUBMIT = '/api/trade/submit';
+
+interface WireTrader {
+  customerId: number;
+  reId: number;
+  customerName: string;
+  imUserId: string;
+  rate: number;
+  NGN: string;
+  GHC: string;
+  gearStatus: number;
+  startInterval: number;
+  endInterval: number;
+}
+
+/** A trader-list reply of the stand-in, as text (for the app) and parsed (for the test's sums). */
+async function traders(page: Page, cardId: number, countryId: number) {
+  const reply = await page.request.get(
+    `${STANDIN}/page/customer/sell/list?cardId=${cardId}&countryId=${countryId}&offset=1`,
+  );
+  const text = await reply.text();
+  const list = (JSON.parse(text) as { data: { list: WireTrader[] } }).data.list;
+  return { text, list };
+}
+
+async function openSell(page: Page, keepTutorial = false): Promise<void> {
+  if (process.env.SELL_DEBUG) page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
+  await resetStandin(page);
+  if (!keepTutorial) await skipTutorials(page);
+  else await skipTutorials(page, ['firstStartSellCase']);
+  await startLoggedIn(page, DEMO.mail, '/e2e/harness/index.html?scene=sell');
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+}
+
+async function pushTrader(page: Page, replyText: string, index: number): Promise<void> {
+  await page.evaluate(
+    ([text, i]) =>
+      (window as unknown as { harness: { pushTrader(t: string, i: number): void } }).harness.pushTrader(
+        text as string,
+        i as number,
+      ),
+    [replyText, index] as const,
+  );
+  await expect(page.getByTestId('sell-orders-page')).toBeVisible();
+}
+
+/** A camera-sized JPEG (12 megapixels unless told otherwise) in one colour. */
+function photo(colour: string, width = 3000, height = 4000): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: colour } })
+    .jpeg({ quality: 80 })
+    .toBuffer();
+}
+
+async function addPhotos(page: Page, files: { name: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-add').click();
+  await (await chooser).setFiles(files.map((f) => ({ ...f, mimeType: 'image/jpeg' })));
+}
+
+const amountInput = (page: Page) => page.getByTestId('sell-amount').locator('input');
+const codeInputs = (page: Page) => page.getByTestId('card-input').locator('input');
+
+/** Amount, two code rows and three photos. */
+async function fillSale(page: Page, amount: string): Promise<void> {
+  await amountInput(page).pressSequentially(amount);
+  await codeInputs(page).first().fill('CODE-A');
+  await page.getByTestId('code-add').click();
+  await codeInputs(page).nth(1).fill('CODE-B');
+  await addPhotos(page, [
+    { name: 'a.jpg', buffer: await photo('#cc2222') },
+    { name: 'b.jpg', buffer: await photo('#22cc22') },
+    { name: 'c.jpg', buffer: await photo('#2222cc') },
+  ]);
+  await expect(page.getByTestId('photo-cell')).toHaveCount(3);
+}
+
+async function confirmSell(page: Page): Promise<void> {
+  await page.getByTestId('commit-button').click();
+  const dialog = page.getByTestId('dialog-confirm');
+  await expect(dialog.getByText('Sell Confirmation')).toBeVisible();
+  await dialog.getByText('Yes').click();
+}
+
+function money(n: number): string {
+  return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+test('a sale: the figures, two codes and three photos reach the service in one form, and the chat opens', async ({
+  page,
+}, testInfo) => {
+  await openSell(page);
+  const { text, list } = await traders(page, 1, 1);
+  const index = list.findIndex((t) => t.gearStatus === 0 && t.startInterval <= 100 && t.endInterval >= 100);
+  const trader = list[index];
+  await pushTrader(page, text, index);
+  await expect(page.getByTestId('sell-trader-name')).toHaveText(trader.customerName);
+  await expect(page.getByTestId('sell-dash')).toBeVisible();
+  await expect(page.getByTestId('commit-button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('coupons-row')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sell-empty.png') });
+
+  // Grouping while typing; a letter empties the field and puts the dash back.
+  await amountInput(page).pressSequentially('1234567');
+  await expect(amountInput(page)).toHaveValue('1,234,567');
+  await amountInput(page).press('a');
+  await expect(amountInput(page)).toHaveValue('');
+  await expect(page.getByTestId('sell-dash')).toBeVisible();
+
+  await fillSale(page, '100');
+  await expect(page.getByTestId('sell-cc')).toHaveText(money(100 * trader.rate));
+  const ngn = Number(/\d+\.\d+/.exec(trader.NGN)![0]);
+  const ghc = Number(/\d+\.\d+/.exec(trader.GHC)![0]);
+  await expect(page.getByTestId('sell-ngn')).toHaveText(`≈₦${money(100 * ngn)}`);
+  await expect(page.getByTestId('sell-ghc')).toHaveText(`≈₵${money(100 * ghc)}`);
+  await expect(page.getByTestId('sell-rebate')).toHaveText(/^\d+\.\d{2}CC$/);
+  await page.screenshot({ path: testInfo.outputPath('sell-filled.png'), fullPage: true });
+
+  // A double tap on "Sell" opens one confirmation; a double tap on "Yes" sends one order.
+  await page.getByTestId('commit-button').dblclick();
+  await expect(page.getByTestId('dialog-confirm')).toHaveCount(1);
+  await page.getByTestId('dialog-confirm').getByText('Yes').dblclick();
+
+  const chat = page.getByTestId('common-chat-page');
+  await expect(chat).toBeVisible({ timeout: 15_000 });
+  await expect(chat).toHaveAttribute('data-conversation-id', `c2c_${trader.imUserId}`);
+  await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+
+  const submits = await received(page, SUBMIT);
+  expect(submits).toHaveLength(1);
+  const parts = submits[0].parts!;
+  const fields = parts.filter((p) => p.fileName === undefined);
+  const files = parts.filter((p) => p.fileName !== undefined);
+  expect(fields.map((p) => p.name)).toEqual(['giftKey', 'customerId', 'reId', 'denomination', 'couponId']);
+  expect(parts.findIndex((p) => p.fileName !== undefined)).toBeGreaterThan(
+    parts.findIndex((p) => p.name === 'denomination'),
+  );
+  const value = (name: string) => fields.find((p) => p.name === name)?.value;
+  expect(value('giftKey')).toBe('CODE-A;CODE-B');
+  expect(value('customerId')).toBe(String(trader.customerId));
+  expect(value('reId')).toBe(String(trader.reId));
+  expect(value('denomination')).toBe('100');
+  expect(value('couponId')).toMatch(/^\d+$/);
+  expect(files).toHaveLength(3);
+  for (const file of files) {
+    expect(file.name).toBe('files');
+    expect(file.contentType).toBe('application/octet-stream');
+    expect(file.fileName).toMatch(
+      new RegExp(`^${trader.customerId}/\\d{4}-\\d\\d-\\d\\d [\\d:.]+/${trader.reId}\\.jpg$`),
+    );
+    // 1440 x 1920 at quality 96 of a flat colour: well under the 12-megapixel original.
+    expect(file.size).toBeGreaterThan(1_000);
+    expect(file.size).toBeLessThan(2_000_000);
+  }
+  await page.screenshot({ path: testInfo.outputPath('sell-handed-over.png') });
+});
+
+test('a refused upload keeps the amount, codes and photos, and the next "Sell" sends one order', async ({
+  page,
+}) => {
+  await openSell(page);
+  const { text, list } = await traders(page, 1, 1);
+  const index = list.findIndex((t) => t.gearStatus === 0 && t.endInterval >= 100);
+  await pushTrader(page, text, index);
+  await fillSale(page, '100');
+  await setFault(page, { path: SUBMIT, mode: 'reject', msg: 'Upload failed, try again' });
+  await confirmSell(page);
+  await expect(page.getByText('Upload failed, try again')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await expect(amountInput(page)).toHaveValue('100');
+  await expect(codeInputs(page)).toHaveCount(2);
+  await expect(codeInputs(page).nth(1)).toHaveValue('CODE-B');
+  await expect(page.getByTestId('photo-cell')).toHaveCount(3);
+
+  await clearFaults(page);
+  await confirmSell(page);
+  await expect(page.getByTestId('common-chat-page')).toBeVisible({ timeout: 15_000 });
+  const submits = await received(page, SUBMIT);
+  expect(submits).toHaveLength(2);
+});
+
+test('a trader without a conversation: the order is reported as created and a second "Sell" sends nothing', async ({
+  page,
+}, testInfo) => {
+  await openSell(page);
+  const { text, list } = await traders(page, 7, 2);
+  const index = list.findIndex((t) => t.customerName === 'Quiet Trader');
+  expect(index).toBeGreaterThanOrEqual(0);
+  await pushTrader(page, text, index);
+  await fillSale(page, '100');
+  await confirmSell(page);
+  await expect(page.getByText('Your order has been created. Follow it in Orders.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await expect(page.getByTestId('sell-orders-page')).toBeVisible();
+  await expect(amountInput(page)).toHaveValue('100');
+  await expect(page.getByTestId('photo-cell')).toHaveCount(3);
+  await page.screenshot({ path: testInfo.outputPath('sell-no-conversation.png') });
+
+  await page.getByTestId('commit-button').click();
+  await expect(page.getByText('This order has already been created. Follow it in Orders.')).toBeVisible();
+  await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
+  expect(await received(page, SUBMIT)).toHaveLength(1);
+});
+
+test('the checks run in order, and a photo that cannot be read sends nothing and keeps the inputs', async ({
+  page,
+}) => {
+  await openSell(page);
+  const { text, list } = await traders(page, 1, 1);
+  const index = list.findIndex((t) => t.gearStatus === 0);
+  const trader = list[index];
+  await pushTrader(page, text, index);
+  await amountInput(page).pressSequentially(String(trader.endInterval + 1));
+  await page.getByTestId('commit-button').click();
+  await expect(page.getByText('limits error')).toBeVisible();
+  await amountInput(page).fill('');
+  await amountInput(page).pressSequentially(String(trader.endInterval));
+  await page.getByTestId('commit-button').click();
+  await expect(page.getByText('At least one image')).toBeVisible();
+  await addPhotos(page, [{ name: 'broken.jpg', buffer: Buffer.from('not a picture at all') }]);
+  await page.getByTestId('commit-button').click();
+  await expect(page.getByText('At least one card code')).toBeVisible();
+
+  await codeInputs(page).first().fill('CODE-A');
+  await confirmSell(page);
+  await expect(page.getByText('A photo could not be read. Please remove it and add it again.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  await expect(codeInputs(page).first()).toHaveValue('CODE-A');
+  await expect(page.getByTestId('photo-cell')).toHaveCount(1);
+  expect(await received(page, SUBMIT)).toHaveLength(0);
+});
+
+test('fixed denominations are picked on a wheel; cancel keeps the field, confirm takes the row shown', async ({
+  page,
+}, testInfo) => {
+  await openSell(page);
+  const { text, list } = await traders(page, 1, 1);
+  const index = list.findIndex((t) => t.gearStatus === 1);
+  await pushTrader(page, text, index);
+  await expect(amountInput(page)).toBeDisabled();
+
+  await page.getByTestId('sell-denomination').click();
+  const sheet = page.getByTestId('select-money-sheet');
+  await expect(sheet).toBeVisible();
+  const box = await sheet.boundingBox();
+  expect(Math.round(box!.height)).toBe(Math.round(812 * 0.4));
+  await page.screenshot({ path: testInfo.outputPath('sell-denomination-picker.png') });
+  await sheet.getByText('cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(amountInput(page)).toHaveValue('');
+  await expect(page.getByTestId('sell-dash')).toBeVisible();
+
+  await page.getByTestId('sell-denomination').click();
+  await sheet.getByText('confirm').click();
+  await expect(amountInput(page)).toHaveValue('25');
+  await expect(page.getByTestId('sell-cc')).toBeVisible();
+
+  // Turned two rows down, the wheel gives the third amount; the next picker opens on it.
+  await page.getByTestId('sell-denomination').click();
+  const wheel = sheet.locator('.adm-picker-view');
+  const area = (await wheel.boundingBox())!;
+  const x = area.x + area.width / 2;
+  const y = area.y + area.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
+    });
+  await touch('touchStart');
+  for (let dy = 10; dy <= 80; dy += 10) await touch('touchMove', dy);
+  await touch('touchEnd', 80);
+  const active = sheet.locator('.adm-picker-view-column-item[aria-label="active"]');
+  await expect(active).toHaveText('100');
+  await sheet.getByText('confirm').click();
+  await expect(amountInput(page)).toHaveValue('100');
+  await page.getByTestId('sell-denomination').click();
+  await expect(active).toHaveText('100');
+});
+
+test('the first-start tour walks the amount, the codes, the add-photo cell and "Sell" once', async ({
+  page,
+}, testInfo) => {
+  await openSell(page, true);
+  const { text } = await traders(page, 1, 1);
+  await pushTrader(page, text, 0);
+  const steps: [string, string][] = [
+    ['Enter your card amount.', '1/4'],
+    ['Enter your card code.', '2/4'],
+    ['Upload all the gift cards you sell.', '3/4'],
+    ['Click sell.', '4/4'],
+  ];
+  const popover = page.locator('.widget-showcase-popover');
+  for (const [message, counter] of steps) {
+    await expect(popover.getByText(message)).toBeVisible();
+    await expect(popover.getByText(counter)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`sell-tour-${counter.replace('/', 'of')}.png`) });
+    await popover.getByText('Got it').click();
+  }
+  await expect(popover).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstStartSellCase'))).toBe('1');
+  await expect.poll(() => page.getByTestId('sell-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+
+  await page.goBack();
+  await pushTrader(page, text, 0);
+  await expect(page.getByTestId('sell-trader-name')).toBeVisible();
+  // Past the frame after which the tour would start.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
+  );
+  await expect(popover).toHaveCount(0);
+});
