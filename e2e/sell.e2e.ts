@@ -272,22 +272,11 @@ test('fixed denominations are picked on a wheel; cancel keeps the field, confirm
   await expect(amountInput(page)).toHaveValue('25');
   await expect(page.getByTestId('sell-cc')).toBeVisible();
 
-  // Turned two rows down, the wheel gives the third amount; the next picker opens on it.
+  // A tap on the third row turns the wheel to it; confirm gives it, and the next picker opens on it.
   await page.getByTestId('sell-denomination').click();
-  const wheel = sheet.locator('.adm-picker-view');
-  const area = (await wheel.boundingBox())!;
-  const x = area.x + area.width / 2;
-  const y = area.y + area.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y - dy }],
-    });
-  await touch('touchStart');
-  for (let dy = 10; dy <= 80; dy += 10) await touch('touchMove', dy);
-  await touch('touchEnd', 80);
-  const active = sheet.locator('.adm-picker-view-column-item[aria-label="active"]');
+  const wheel = page.getByTestId('select-money-wheel');
+  await wheel.getByRole('option', { name: '100' }).click();
+  const active = wheel.getByRole('option', { selected: true });
   await expect(active).toHaveText('100');
   await sheet.getByText('confirm').click();
   await expect(amountInput(page)).toHaveValue('100');

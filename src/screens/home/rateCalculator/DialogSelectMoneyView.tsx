@@ -1,8 +1,7 @@
-import { useRef } from 'react';
-import { PickerView } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { AppColors } from '@/utils/constants/colors';
-import { Screen, du } from '@/utils/screen';
+import { Screen, du, duPx } from '@/utils/screen';
 import { sheetPanel } from '@/widgets/dialog/dialogParts';
 
 const boxButton = {
@@ -16,7 +15,18 @@ const boxButton = {
   cursor: 'pointer',
 } as const;
 
-/** The denomination picker: "cancel", "confirm" and a one-column wheel of the amounts. */
+const ITEM_HEIGHT = 40;
+
+/** The row a wheel scrolled this far shows in its middle. */
+export function wheelIndex(scrollTop: number, itemHeight: number, count: number): number {
+  if (count === 0 || !(itemHeight > 0)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(scrollTop / itemHeight)));
+}
+
+/**
+ * The denomination picker: "cancel", "confirm" and a one-column wheel of the amounts. The wheel is a
+ * list that snaps row by row; the row in its middle is the one shown.
+ */
 export function SelectMoneyView({
   selectedIndex,
   moneyList,
@@ -24,17 +34,32 @@ export function SelectMoneyView({
   selectedIndex: number;
   moneyList: readonly number[];
 }) {
-  const start = Math.min(Math.max(0, selectedIndex), Math.max(0, moneyList.length - 1));
-  // The row the wheel shows; the preselected one until it is turned.
-  const shown = useRef(start);
-  const columns = [moneyList.map((amount, index) => ({ label: String(amount), value: String(index) }))];
+  const count = moneyList.length;
+  const start = Math.min(Math.max(0, selectedIndex), Math.max(0, count - 1));
+  const [shown, setShown] = useState(start);
+  const wheel = useRef<HTMLDivElement | null>(null);
+  const itemHeight = duPx(ITEM_HEIGHT);
+  const sheetHeight = Screen.height * 0.4;
+  // The wheel fills what the buttons' row leaves, an odd number of rows so that one is in the middle.
+  const rows = Math.max(
+    3,
+    2 * Math.floor((sheetHeight - duPx(12 + 32 + 8) - Screen.bottomBar) / itemHeight / 2) - 1,
+  );
+  const wheelHeight = rows * itemHeight;
+  const pad = ((rows - 1) / 2) * itemHeight;
+
+  useLayoutEffect(() => {
+    if (wheel.current) wheel.current.scrollTop = start * itemHeight;
+  }, [start, itemHeight]);
+
   return (
     <div
       data-testid="select-money-sheet"
       style={{
         ...sheetPanel,
-        height: `${Screen.height * 0.4}px`,
+        height: `${sheetHeight}px`,
         padding: `${du(12)} ${du(16)} ${Screen.bottomBar}px`,
+        gap: du(8),
         boxSizing: 'border-box',
       }}
     >
@@ -50,21 +75,71 @@ export function SelectMoneyView({
         <button
           type="button"
           data-testid="select-money-confirm"
-          onClick={() => DialogHelper.close(moneyList.length > 0 ? shown.current : undefined)}
+          onClick={() => DialogHelper.close(count > 0 ? shown : undefined)}
           style={{ ...boxButton, background: AppColors.primary.css, color: '#ffffff' }}
         >
           confirm
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PickerView
-          columns={columns}
-          defaultValue={moneyList.length > 0 ? [String(start)] : []}
-          onChange={(value) => {
-            const picked = Number(value[0]);
-            if (Number.isInteger(picked)) shown.current = picked;
+      <div style={{ position: 'relative', flex: 'none', height: `${wheelHeight}px` }}>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `${pad}px`,
+            height: `${itemHeight}px`,
+            borderTop: '1px solid #EEEEEE',
+            borderBottom: '1px solid #EEEEEE',
+            pointerEvents: 'none',
           }}
-          style={{ height: '100%', '--height': '100%', '--item-height': du(40) } as React.CSSProperties}
+        />
+        <div
+          ref={wheel}
+          role="listbox"
+          data-testid="select-money-wheel"
+          onScroll={(event) => setShown(wheelIndex(event.currentTarget.scrollTop, itemHeight, count))}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            scrollSnapType: 'y mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehavior: 'contain',
+            boxSizing: 'border-box',
+            padding: `${pad}px 0`,
+          }}
+        >
+          {moneyList.map((amount, index) => (
+            <div
+              key={index}
+              role="option"
+              aria-selected={index === shown}
+              onClick={() => wheel.current?.scrollTo({ top: index * itemHeight, behavior: 'smooth' })}
+              style={{
+                height: `${itemHeight}px`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                scrollSnapAlign: 'center',
+                fontSize: du(index === shown ? 18 : 16),
+                color: index === shown ? '#333333' : 'rgba(51, 51, 51, 0.4)',
+                cursor: 'pointer',
+              }}
+            >
+              {String(amount)}
+            </div>
+          ))}
+        </div>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background:
+              'linear-gradient(#ffffff, rgba(255, 255, 255, 0.2) 40%, rgba(255, 255, 255, 0) 50%, rgba(255, 255, 255, 0.2) 60%, #ffffff)',
+          }}
         />
       </div>
     </div>
