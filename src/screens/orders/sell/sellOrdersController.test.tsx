@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock, type MockInstance } from 'vitest';
 import {
   CustomerModel,
   decodeJson,
@@ -54,22 +54,21 @@ function controllerFor(fields: Record<string, unknown> = {}): SellOrdersControll
 const ORDER = SellOutInfoModel.fromJson(decodeJson('{"orderId":"S1","time":"t"}'));
 const CONVERSATION = { conversationID: 'c2c_trader_1' } as ChatConversation;
 
-let submit: ReturnType<typeof vi.fn>;
-let lookUp: ReturnType<typeof vi.fn>;
-let chat: ReturnType<typeof vi.spyOn>;
-let close: ReturnType<typeof vi.spyOn>;
+let submit: MockInstance<typeof TransactionApi.orderSubmit>;
+let lookUp: Mock<(ids: string[]) => Promise<ChatConversation | null>>;
+let chat: MockInstance<typeof ChatPageDialog.show>;
+let close: MockInstance<typeof DialogHelper.close>;
 let confirm: (() => void) | null;
 
 beforeEach(async () => {
   Registry.put(StorageService, await new StorageService().init());
-  lookUp = vi.fn().mockResolvedValue(CONVERSATION);
+  lookUp = vi.fn<(ids: string[]) => Promise<ChatConversation | null>>().mockResolvedValue(CONVERSATION);
   Registry.put(TencentImService, { getCustomerServiceInfo: lookUp } as unknown as TencentImService);
   Registry.put(UserStore, { profile: vi.fn().mockResolvedValue(undefined) } as unknown as UserStore);
   vi.spyOn(UserAPI, 'getUserCoupons').mockResolvedValue(
     PageLimitModel.fromJson(decodeJson('{"list":[{"couponId":"5","rate":"0.1"}]}'), CouponModel.fromJson),
   );
-  submit = vi.fn().mockResolvedValue(ORDER);
-  vi.spyOn(TransactionApi, 'orderSubmit').mockImplementation(submit);
+  submit = vi.spyOn(TransactionApi, 'orderSubmit').mockResolvedValue(ORDER);
   chat = vi.spyOn(ChatPageDialog, 'show').mockResolvedValue(undefined);
   close = vi.spyOn(DialogHelper, 'close');
   confirm = null;
@@ -159,11 +158,7 @@ describe('the sale', () => {
   it.each([
     ['a photo that cannot be compressed', new ImageCompressError('bad'), PHOTO_UNREADABLE_TEXT],
     ['a photo that cannot be read', new TypeError('Failed to fetch'), PHOTO_UNREADABLE_TEXT],
-    [
-      'an answer that cannot be read',
-      new ReadError('SellOutInfoModel', 'orderId', 'bad'),
-      SALE_NOT_SENT_TEXT,
-    ],
+    ['an answer that cannot be read', new ReadError('SellOutInfoModel.orderId', 'bad'), SALE_NOT_SENT_TEXT],
   ])('%s: the overlay goes, the reason is shown, the inputs stay', async (_, error, message) => {
     submit.mockRejectedValue(error);
     const controller = controllerFor();
@@ -182,7 +177,7 @@ describe('the sale', () => {
     // The interceptor shows the service's message in place of the overlay, then the call fails.
     submit.mockImplementationOnce(async () => {
       CustomToast.text('refused');
-      throw new HttpError('service', 'refused');
+      throw new HttpError('badResponse', 'refused');
     });
     const controller = controllerFor();
     await readySale(controller);
