@@ -126,7 +126,10 @@ test('a sale: the figures, two codes and three photos reach the service in one f
   await expect(page.getByTestId('sell-ngn')).toHaveText(`≈₦${money(100 * ngn)}`);
   await expect(page.getByTestId('sell-ghc')).toHaveText(`≈₵${money(100 * ghc)}`);
   await expect(page.getByTestId('sell-rebate')).toHaveText(/^\d+\.\d{2}CC$/);
-  await page.screenshot({ path: testInfo.outputPath('sell-filled.png'), fullPage: true });
+  await page.screenshot({ path: testInfo.outputPath('sell-filled.png') });
+  await page.getByTestId('sell-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(page.getByTestId('commit-button')).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('sell-filled-end.png') });
 
   // A double tap on "Sell" opens one confirmation; a double tap on "Yes" sends one order.
   await page.getByTestId('commit-button').dblclick();
@@ -302,6 +305,8 @@ test('the first-start tour walks the amount, the codes, the add-photo cell and "
     await expect(popover.getByText(counter)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`sell-tour-${counter.replace('/', 'of')}.png`) });
     await popover.getByText('Got it').click();
+    // After the codes the page is scrolled to its end, so that the add-photo cell and "Sell" show.
+    if (counter === '2/4') await expect(page.getByTestId('photo-add')).toBeInViewport();
   }
   await expect(popover).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstStartSellCase'))).toBe('1');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipTutorials } from './support';
 
 const standin = process.env.E2E_STANDIN_URL!;
 
@@ -59,6 +60,8 @@ test('a route pushed with its record opens its page, and back returns', async ({
 test('a pushed page follows a finger from its left edge and closes when let go past a third', async ({
   page,
 }, testInfo) => {
+  // The sell page's first-start tour would cover the page and take the finger.
+  await skipTutorials(page);
   await page.goto('/e2e/harness/index.html?scene=startup');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.evaluate(() => (window.harness as { pushTrader(name: string): void }).pushTrader('Trader Joe'));

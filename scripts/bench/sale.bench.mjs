@@ -84,7 +84,11 @@ try {
   const appPort = await freePort();
   const standin = `http://127.0.0.1:${standinPort}`;
   children.push(
-    spawn('npx', ['tsx', 'standin/main.ts', '--port', String(standinPort)], { cwd: repo, stdio: 'ignore' }),
+    spawn('npx', ['tsx', 'standin/main.ts', '--port', String(standinPort)], {
+      cwd: repo,
+      stdio: 'ignore',
+      detached: true,
+    }),
   );
   execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel error`, {
     cwd: repo,
@@ -98,6 +102,7 @@ try {
       {
         cwd: repo,
         stdio: 'ignore',
+        detached: true,
       },
     ),
   );
@@ -224,6 +229,13 @@ try {
   );
 } finally {
   await browser?.close();
-  for (const child of children) child.kill('SIGTERM');
+  // Each server runs in its own process group (npx and what it starts): the group is ended.
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   rmSync(out, { recursive: true, force: true });
 }

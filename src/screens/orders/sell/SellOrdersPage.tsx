@@ -271,10 +271,7 @@ export const SellOrdersPage = observer(function SellOrdersPage() {
 
   const rowCount = controller.codeKeys.length;
   return (
-    <div
-      data-testid="sell-orders-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F7F7F7' }}
-    >
+    <div data-testid="sell-orders-page" className="sell-page">
       <AccountTitleBar title="Sell Orders" onBack={() => Routes.back()} />
       {controller.tipsHeight !== 0 && (
         <div
