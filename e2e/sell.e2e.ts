@@ -37,7 +37,6 @@ async function traders(page: Page, cardId: number, countryId: number) {
 }
 
 async function openSell(page: Page, keepTutorial = false): Promise<void> {
-  if (process.env.SELL_DEBUG) page.on('console', (m) => console.log('PAGE', m.type(), m.text()));
   await resetStandin(page);
   if (!keepTutorial) await skipTutorials(page);
   else await skipTutorials(page, ['firstStartSellCase']);
@@ -293,15 +292,16 @@ test('the first-start tour walks the amount, the codes, the add-photo cell and "
   await openSell(page, true);
   const { text } = await traders(page, 1, 1);
   await pushTrader(page, text, 0);
-  const steps: [string, string][] = [
-    ['Enter your card amount.', '1/4'],
-    ['Enter your card code.', '2/4'],
-    ['Upload all the gift cards you sell.', '3/4'],
-    ['Click sell.', '4/4'],
+  const steps: [string, string, string][] = [
+    ['Enter your card amount.', '1/4', 'sell-amount'],
+    ['Enter your card code.', '2/4', 'sell-codes'],
+    ['Upload all the gift cards you sell.', '3/4', 'photo-add'],
+    ['Click sell.', '4/4', 'sell-button-area'],
   ];
   const popover = page.locator('.widget-showcase-popover');
-  for (const [message, counter] of steps) {
+  for (const [message, counter, target] of steps) {
     await expect(popover.getByText(message)).toBeVisible();
+    await expect(page.getByTestId(target)).toHaveClass(/driver-active-element/);
     await expect(popover.getByText(counter)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`sell-tour-${counter.replace('/', 'of')}.png`) });
     await popover.getByText('Got it').click();

@@ -363,6 +363,7 @@ export const SellOrdersPage = observer(function SellOrdersPage() {
           ref={(element) => {
             page.sellAnchor = element;
           }}
+          data-testid="sell-button-area"
           style={{ padding: `${du(8)} ${du(16)} calc(${du(24)} + env(safe-area-inset-bottom, 0px))` }}
         >
           <CommitButton

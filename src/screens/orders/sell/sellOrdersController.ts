@@ -290,29 +290,30 @@ export class SellOrdersController extends PageController {
     await storage.setString(FIRST_START_SELL_CASE, '1');
     if (!this.isActive) return;
     const page = this.page;
-    const target = (element: HTMLElement | null) => () => element ?? document.body;
+    // Looked up as each step shows: the cells are drawn (and scrolled) after the tour starts.
+    const target = (anchor: () => HTMLElement | null) => () => anchor() ?? document.body;
     Showcase.start(
       [
         {
-          target: target(page.amountAnchor),
+          target: target(() => page.amountAnchor),
           message: 'Enter your card amount.',
           counter: '1/4',
           gotIt: true,
         },
         {
-          target: target(page.codesAnchor),
+          target: target(() => page.codesAnchor),
           message: 'Enter your card code.',
           counter: '2/4',
           gotIt: true,
           onGotIt: () => this.scrollController.jumpToEnd(),
         },
         {
-          target: target(page.addPhotoAnchor),
+          target: target(() => page.addPhotoAnchor),
           message: 'Upload all the gift cards you sell.',
           counter: '3/4',
           gotIt: true,
         },
-        { target: target(page.sellAnchor), message: 'Click sell.', counter: '4/4', gotIt: true },
+        { target: target(() => page.sellAnchor), message: 'Click sell.', counter: '4/4', gotIt: true },
       ].map((step) => ({ ...step, placement: 'above' as const })),
       { onFinish: () => this.scrollController.jumpToStart() },
     );
