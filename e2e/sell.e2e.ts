@@ -167,6 +167,12 @@ test('a sale: the figures, two codes and three photos reach the service in one f
     expect(file.size).toBeGreaterThan(1_000);
     expect(file.size).toBeLessThan(2_000_000);
   }
+  // The photos were re-encoded in the worker, off the page's thread.
+  expect(
+    await page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /imageCompress\.worker/.test(entry.name)),
+    ),
+  ).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('sell-handed-over.png') });
 });
 
