@@ -27,7 +27,7 @@ test('the built page carries the policy: own scripts only, connections to the se
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("object-src 'none'");
-  expect(policy).toContain(`connect-src 'self' ${process.env.E2E_STANDIN_URL}`);
+  expect(policy).toContain(`connect-src 'self' ${process.env.E2E_STANDIN_URL} blob: data:`);
   expect(policy).not.toContain('unsafe-inline');
   expect(policy).not.toContain('unsafe-eval');
   // an inline script is refused

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 async function open(page: Page, view: string): Promise<void> {
   await page.goto(`/e2e/harness/index.html?scene=widgets&view=${view}`);
-  await page.waitForFunction('window.harnessReady === true');
+  await page.waitForFunction(() => window.harnessReady === true);
 }
 
 function evaluateHarness<T>(page: Page, body: string): Promise<T> {

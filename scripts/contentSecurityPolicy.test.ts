@@ -15,7 +15,7 @@ const directive = (policy: string, name: string) =>
 
 describe('content-security policy', () => {
   it.each([
-    ['the service alone', base, "'self' https://api.example.com"],
+    ['the service alone', base, "'self' https://api.example.com blob: data:"],
     [
       'the chat service when a chat app id is set',
       { ...base, chatAppId: '1400000000' },

@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 // The policy written into every built page: the app's own scripts, styles and workers; connections
-// to the service and, when configured, to the chat and push services; pictures from the app, the
-// service and the in-memory forms the photo flow makes (blob:, data:).
+// to the service (and to the page's own picked pictures) and, when configured, to the chat and push
+// services; pictures from the app, the service and the in-memory forms the photo flow makes (blob:,
+// data:).
 
 /** What the hosted chat service's web SDK talks to (sockets, long polling, picture storage). */
 const CHAT_SOURCES = [
@@ -53,7 +54,11 @@ export function policyText(settings: PolicySettings, inlineStyleHashes: readonly
     ['script-src', "'self'"],
     ['style-src', list("'self'", ...inlineStyleHashes.map((h) => `'${h}'`))],
     ['worker-src', "'self'"],
-    ['connect-src', list("'self'", service, ...(chat ? CHAT_SOURCES : []), ...(push ? PUSH_SOURCES : []))],
+    // blob: and data: are the picked and cropped pictures, read back before they are compressed
+    [
+      'connect-src',
+      list("'self'", service, 'blob:', 'data:', ...(chat ? CHAT_SOURCES : []), ...(push ? PUSH_SOURCES : [])),
+    ],
     ['img-src', list("'self'", service, 'blob:', 'data:', ...(chat ? CHAT_IMAGE_SOURCES : []))],
     ['media-src', list("'self'", video, 'blob:')],
     ['font-src', list("'self'", 'data:')],

@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Routes } from './index';
 
@@ -96,6 +98,8 @@ describe('Routes', () => {
   });
 
   it('reads query parameters into the page and goes back to the first route', async () => {
+    // The sign-in page reads the session store when it is built.
+    Registry.put(UserStore, new UserStore());
     mount();
     await screen.findByTestId('app-root');
     act(() => {
@@ -105,7 +109,7 @@ describe('Routes', () => {
     act(() => {
       void Routes.replace('sign');
     });
-    await screen.findByText('Sign-in page');
+    await screen.findByTestId('sign-page');
     act(() => {
       void Routes.push('changePassword', { query: { page: '1' } });
     });

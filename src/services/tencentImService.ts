@@ -2,7 +2,6 @@ import { config } from '@/config';
 import type { ProfileModel } from '@/models';
 import { platform } from '@/platform';
 import { CHAT_SUCCESS, c2cConversationId, type ChatClient, type ChatConversation } from '@/platform/chat';
-import { CommonChatPageDialog } from '@/screens/messages/CommonChatPageDialog';
 import { Registry } from '@/services/registry';
 import { Logger } from '@/utils/logger';
 import { Sign } from '@/utils/sign';
@@ -13,6 +12,13 @@ function ignore(): void {}
 /** Failures of calls that are started and not awaited are not reported; they must not go unhandled either. */
 function startQuietly(run: () => Promise<unknown>): void {
   run().catch(ignore);
+}
+
+/** The chat pages load with the first chat opened, not with the start-up code. */
+function openCommonChatPage(conversation: ChatConversation): void {
+  void import('@/screens/messages/CommonChatPageDialog').then(({ CommonChatPageDialog }) =>
+    CommonChatPageDialog.show(conversation, { is24Hours: false }),
+  );
 }
 
 /** The app's one door to the hosted chat service: log-in, own profile, unread count, look-ups. */
@@ -90,7 +96,7 @@ export class TencentImService {
       )
       .then((conversation) => {
         CustomToast.dismiss();
-        if (conversation) void CommonChatPageDialog.show(conversation, { is24Hours: false });
+        if (conversation) openCommonChatPage(conversation);
       });
   }
 }

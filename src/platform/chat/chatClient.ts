@@ -37,6 +37,21 @@ export interface ChatTextElem {
   text: string;
 }
 
+export interface ChatImageElem {
+  /** An address the page can show: the service's picture URL, or a local path before upload. */
+  url: string;
+  width: number | null;
+  height: number | null;
+}
+
+/** A picture to send: the picker's path (shown until the service answers) and its bytes. */
+export interface ChatImageSource {
+  path: string;
+  file: Blob;
+  width?: number | null;
+  height?: number | null;
+}
+
 export type ChatMessageStatus = 'created' | 'sending' | 'sent' | 'failed';
 
 export interface ChatMessage {
@@ -53,9 +68,11 @@ export interface ChatMessage {
   /** Seconds since the epoch. */
   timestamp: number;
   status: ChatMessageStatus;
-  elemType: 'text' | 'custom' | 'other';
+  elemType: 'text' | 'custom' | 'image' | 'other';
   textElem: ChatTextElem | null;
   customElem: ChatCustomElem | null;
+  /** Set on picture messages; absent or null on every other kind. */
+  imageElem?: ChatImageElem | null;
 }
 
 export interface ChatConversation {
@@ -133,6 +150,8 @@ export interface ChatClient {
   markConversationRead(conversationID: string): Promise<ChatResult<void>>;
   createTextMessage(text: string): Promise<ChatCreateResult>;
   createCustomMessage(elem: ChatCustomElem): Promise<ChatCreateResult>;
+  /** A picture message; a client without it cannot send pictures (the chat view then offers none). */
+  createImageMessage?(image: ChatImageSource): Promise<ChatCreateResult>;
   /** Sends a created message into a conversation; answers with the message as sent. */
   sendMessage(message: ChatMessage, conversationID: string): Promise<ChatResult<ChatMessage>>;
   /** One page of a conversation's messages, the latest page first. */

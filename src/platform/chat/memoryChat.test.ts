@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { CustomCardModel, CustomerServiceModel } from '@/models';
+import { CashOutSubmit, CustomCardModel, CustomerServiceModel, SellOutInfoModel } from '@/models';
+import { describeMessageCreation } from './chatClientContract';
 import { CHAT_SUCCESS, type ChatConversation, type ChatMessage } from './chatClient';
 import { isCustomerServiceMessage, isInvisibleCustomerServiceMessage } from './customerService';
-import { DEMO_TRADER_ID, MemoryChat, MemoryChatCode } from './memoryChat';
+import {
+  DEMO_CASH_TRADER_ID,
+  DEMO_SALE_TRADER_ID,
+  DEMO_TRADER_ID,
+  MemoryChat,
+  MemoryChatCode,
+} from './memoryChat';
 
 const QUICK = 'quick_sale';
 const SERVICE = 'service_24h';
@@ -157,6 +164,43 @@ describe('MemoryChat demo conversations', () => {
     expect(trader.cardId).not.toBeNull();
     expect(trader.imUserId).toBe(DEMO_TRADER_ID);
 
-    expect((await c.getTotalUnreadMessageCount()).data).toBe(3);
+    // Menu, hidden note, trader card and greeting, quick-sale greeting; own order cards are read.
+    expect((await c.getTotalUnreadMessageCount()).data).toBe(5);
+  });
+
+  it('holds one hidden service note and an order card of each kind that read back as records', () => {
+    const c = chat(true);
+    const hidden = [SERVICE, DEMO_TRADER_ID, QUICK, DEMO_SALE_TRADER_ID, DEMO_CASH_TRADER_ID]
+      .flatMap((id) => c.messagesOf(`c2c_${id}`))
+      .filter(isInvisibleCustomerServiceMessage);
+    expect(hidden).toHaveLength(1);
+    expect(hidden[0].conversationID).toBe(`c2c_${SERVICE}`);
+
+    const [sale] = c.messagesOf(`c2c_${DEMO_SALE_TRADER_ID}`);
+    const [withdrawal] = c.messagesOf(`c2c_${DEMO_CASH_TRADER_ID}`);
+    expect([sale.isSelf, sale.customElem!.desc, withdrawal.isSelf, withdrawal.customElem!.desc]).toEqual([
+      true,
+      '1',
+      true,
+      '2',
+    ]);
+    expect(SellOutInfoModel.fromString(sale.customElem!.extension).amountCc).toBe(85.5);
+    expect(CashOutSubmit.fromString(withdrawal.customElem!.extension).bankNum).toBe('0123456789');
+  });
+});
+
+describeMessageCreation('MemoryChat', async () => chat());
+
+describe('MemoryChat pictures', () => {
+  it('sends a created picture into the conversation with its address', async () => {
+    const c = chat();
+    await c.login('10001', 'sig');
+    const file = new Blob([new Uint8Array([1])]);
+    const creation = await c.createImageMessage({ path: 'memory://picked/1', file });
+    const sent = await c.sendMessage(creation.messageInfo!, 'c2c_trader_1');
+    expect(sent.data).toMatchObject({ elemType: 'image', imageElem: { url: 'memory://picked/1' } });
+    expect((await c.getMessageList('c2c_trader_1')).data!.messages.at(-1)?.imageElem?.url).toBe(
+      'memory://picked/1',
+    );
   });
 });

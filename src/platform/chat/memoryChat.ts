@@ -6,6 +6,8 @@ import {
   type ChatConversation,
   type ChatCreateResult,
   type ChatCustomElem,
+  type ChatImageElem,
+  type ChatImageSource,
   type ChatMessage,
   type ChatMessagePage,
   type ChatResult,
@@ -33,6 +35,7 @@ export type MemoryChatCall =
   | 'setConversationCustomData'
   | 'createTextMessage'
   | 'createCustomMessage'
+  | 'createImageMessage'
   | 'sendMessage'
   | 'getMessageList';
 
@@ -48,6 +51,9 @@ export interface MemoryChatOptions {
 
 /** The demo trader of the seeded trader-card conversation. */
 export const DEMO_TRADER_ID = 'trader_1';
+/** The traders of the seeded sale card and withdrawal card. */
+export const DEMO_SALE_TRADER_ID = 'trader_2';
+export const DEMO_CASH_TRADER_ID = 'cash_200';
 
 /** The trader record of the seeded trader card, shaped like the stand-in service's first trader. */
 const DEMO_TRADER_CARD = {
@@ -84,6 +90,16 @@ const DEMO_TRADER_CARD = {
 
 const PAGE_SIZE = 20;
 
+/** What a message holds: a text, a custom element or a picture. */
+type Content = { text: string } | ChatCustomElem | { image: ChatImageElem };
+
+function contentOf(message: ChatMessage): Content | null {
+  if (message.customElem) return { ...message.customElem };
+  if (message.textElem) return { ...message.textElem };
+  if (message.imageElem) return { image: { ...message.imageElem } };
+  return null;
+}
+
 interface Entry {
   conversation: ChatConversation;
   messages: ChatMessage[];
@@ -95,6 +111,19 @@ function ok<T>(data: T): ChatResult<T> {
 
 function failure<T>(code: number, desc: string): ChatResult<T> {
   return { code, desc, data: null };
+}
+
+function elemsOf(content: Content): Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem' | 'imageElem'> {
+  if ('text' in content)
+    return { elemType: 'text', textElem: { text: content.text }, customElem: null, imageElem: null };
+  if ('image' in content)
+    return { elemType: 'image', textElem: null, customElem: null, imageElem: { ...content.image } };
+  return {
+    elemType: 'custom',
+    textElem: null,
+    customElem: { data: content.data, desc: content.desc, extension: content.extension },
+    imageElem: null,
+  };
 }
 
 /**
@@ -153,7 +182,7 @@ export class MemoryChat implements ChatClient {
   }
 
   /** Delivers a message from a peer to the logged-in user. */
-  receive(fromUserID: string, content: { text: string } | ChatCustomElem): ChatMessage {
+  receive(fromUserID: string, content: Content): ChatMessage {
     const entry = this.entryFor(fromUserID);
     if (!entry) throw new Error(`unknown chat user ${fromUserID}`);
     const message = this.message(entry.conversation.conversationID, fromUserID, false, content);
@@ -265,6 +294,13 @@ export class MemoryChat implements ChatClient {
     return this.create('createCustomMessage', elem);
   }
 
+  /** Keeps the picker's path as the picture's address: nothing is uploaded here. */
+  async createImageMessage(image: ChatImageSource): Promise<ChatCreateResult> {
+    return this.create('createImageMessage', {
+      image: { url: image.path, width: image.width ?? null, height: image.height ?? null },
+    });
+  }
+
   async sendMessage(message: ChatMessage, conversationID: string): Promise<ChatResult<ChatMessage>> {
     const refused = this.takeFailure<ChatMessage>('sendMessage');
     if (refused) return refused;
@@ -272,7 +308,7 @@ export class MemoryChat implements ChatClient {
     const peer = peerOfConversationId(conversationID);
     const entry = peer === null ? undefined : this.entryFor(peer);
     if (!entry) return failure(MemoryChatCode.unknownConversation, 'conversation not found');
-    const content = message.customElem ?? (message.textElem ? { ...message.textElem } : null);
+    const content = contentOf(message);
     if (!content) return failure(MemoryChatCode.invalidParameters, 'message has no content');
     const sentMessage: ChatMessage = {
       ...this.message(conversationID, this.loggedInUser, true, content),
@@ -363,14 +399,8 @@ export class MemoryChat implements ChatClient {
     return entry;
   }
 
-  private message(
-    conversationID: string,
-    sender: string,
-    isSelf: boolean,
-    content: { text: string } | ChatCustomElem,
-  ): ChatMessage {
+  private message(conversationID: string, sender: string, isSelf: boolean, content: Content): ChatMessage {
     const profile = isSelf ? null : this.profileOf(sender);
-    const isText = !('data' in content);
     return {
       id: `msg-${this.nextId++}`,
       conversationID,
@@ -380,9 +410,7 @@ export class MemoryChat implements ChatClient {
       isSelf,
       timestamp: this.now(),
       status: 'sent',
-      elemType: isText ? 'text' : 'custom',
-      textElem: isText ? { text: content.text } : null,
-      customElem: isText ? null : { data: content.data, desc: content.desc, extension: content.extension },
+      ...elemsOf(content),
     };
   }
 
@@ -402,7 +430,7 @@ export class MemoryChat implements ChatClient {
     for (const listener of this.conversationListeners) listener(copies);
   }
 
-  private create(call: MemoryChatCall, content: { text: string } | ChatCustomElem): ChatCreateResult {
+  private create(call: MemoryChatCall, content: Content): ChatCreateResult {
     const code = this.failures.get(call);
     if (code !== undefined) {
       this.failures.delete(call);
@@ -442,6 +470,20 @@ export class MemoryChat implements ChatClient {
         }),
         true,
       );
+      // A service-side note that the chat views never show.
+      this.append(
+        service,
+        this.message(service.conversation.conversationID, this.service24hId, false, {
+          data: JSON.stringify({
+            src: '7',
+            customerServicePlugin: 0,
+            content: { header: 'Agent note: session transferred', items: [] },
+          }),
+          desc: '',
+          extension: '',
+        }),
+        true,
+      );
     }
     const trader = this.entryFor(DEMO_TRADER_ID);
     if (trader) {
@@ -466,6 +508,67 @@ export class MemoryChat implements ChatClient {
           text: 'Hello! Send me your card here and I will check it right away.',
         }),
         true,
+      );
+    }
+    const quick = this.entryFor(this.quickSaleId);
+    if (quick) {
+      this.append(
+        quick,
+        this.message(quick.conversation.conversationID, this.quickSaleId, false, {
+          text: 'Welcome to Quick Sale! Tell us the card and its value, we answer within minutes.',
+        }),
+        true,
+      );
+    }
+    // Order cards this user posted earlier, as the order chat page writes them.
+    const seller = this.entryFor(DEMO_SALE_TRADER_ID);
+    if (seller) {
+      const sale = {
+        orderId: 'S20261220001',
+        cardIcon: '/static/card/steam.svg',
+        currencyCode: 'USD',
+        denomination: 100,
+        amountCc: 85.5,
+        time: '2026-12-20 14:05',
+      };
+      this.append(
+        seller,
+        this.message(seller.conversation.conversationID, 'demo_user', true, {
+          data: JSON.stringify({
+            src: '22',
+            customerServicePlugin: 0,
+            content: { header: sale.orderId, desc: 'Par value 100USD;  Conver 85.5 CC', pic: sale.cardIcon },
+          }),
+          desc: '1',
+          extension: JSON.stringify(sale),
+        }),
+        false,
+      );
+    }
+    const cashier = this.entryFor(DEMO_CASH_TRADER_ID);
+    if (cashier) {
+      const withdrawal = {
+        bankNum: '0123456789',
+        orderId: 'W20261221007',
+        cashAmount: '25000.00',
+        addTime: '2026-12-21 09:30',
+      };
+      this.append(
+        cashier,
+        this.message(cashier.conversation.conversationID, 'demo_user', true, {
+          data: JSON.stringify({
+            src: '22',
+            customerServicePlugin: 0,
+            content: {
+              header: withdrawal.orderId,
+              desc: 'Received 25000.00;\n Account 0123456789',
+              pic: '/static/bank/bank.svg',
+            },
+          }),
+          desc: '2',
+          extension: JSON.stringify(withdrawal),
+        }),
+        false,
       );
     }
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from './chatClient';
+import { describeMessageCreation } from './chatClientContract';
 import { LazyChat } from './lazyChat';
 
 // The SDK connects as soon as it is made: a stand-in with its shape replaces it here.
@@ -18,6 +19,7 @@ const sdk = vi.hoisted(() => {
     getConversationProfile: vi.fn(async (_id: string): Promise<unknown> => ({ code: 0, data: {} })),
     createTextMessage: vi.fn((options: { payload: unknown }) => ({ draft: options })),
     createCustomMessage: vi.fn((options: { payload: unknown }) => ({ draft: options })),
+    createImageMessage: vi.fn((options: { payload: unknown }) => ({ draft: options })),
     sendMessage: vi.fn(async (_message: unknown): Promise<unknown> => ({ code: 0, data: {} })),
   };
   const module = {
@@ -33,6 +35,7 @@ const sdk = vi.hoisted(() => {
     TYPES: {
       MSG_TEXT: 'TIMTextElem',
       MSG_CUSTOM: 'TIMCustomElem',
+      MSG_IMAGE: 'TIMImageElem',
       CONV_C2C: 'C2C',
       NET_STATE_CONNECTED: 'connected',
       NET_STATE_CONNECTING: 'connecting',
@@ -176,5 +179,43 @@ describe('chat client over the SDK', () => {
   it('leaves out nickname and avatar that are not given', async () => {
     await chat.setSelfInfo({ nickName: 'Ada', faceUrl: null, role: 0 });
     expect(sdk.instance.updateMyProfile).toHaveBeenCalledWith({ nick: 'Ada', role: 0 });
+  });
+});
+
+describeMessageCreation('SdkChat', async () => {
+  const { SdkChat } = await import('./sdkChat');
+  const adapter = new SdkChat({ message: () => {}, conversations: () => {} });
+  await adapter.initSDK(1400000001, {});
+  return adapter;
+});
+
+describe('pictures over the SDK', () => {
+  it('uploads the picked file when the draft is sent, and reads picture messages back', async () => {
+    const { SdkChat } = await import('./sdkChat');
+    const adapter = new SdkChat({ message: () => {}, conversations: () => {} });
+    await adapter.initSDK(1400000001, {});
+    const file = new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' });
+    const creation = await adapter.createImageMessage({ path: 'blob:p', file });
+    sdk.instance.sendMessage.mockResolvedValueOnce({
+      code: 0,
+      data: {
+        message: sdkMessage({
+          flow: 'out',
+          type: 'TIMImageElem',
+          payload: { imageInfoArray: [{ url: 'https://cdn.test/p.jpg', width: 640, height: 480 }] },
+        }),
+      },
+    });
+    const sent = await adapter.sendMessage(creation.messageInfo!, 'c2c_trader_1');
+    expect(sdk.instance.createImageMessage).toHaveBeenCalledWith({
+      to: 'trader_1',
+      conversationType: 'C2C',
+      payload: { file },
+    });
+    expect(sent.data).toMatchObject({
+      elemType: 'image',
+      imageElem: { url: 'https://cdn.test/p.jpg', width: 640, height: 480 },
+      customElem: null,
+    });
   });
 });

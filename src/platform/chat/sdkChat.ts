@@ -16,6 +16,7 @@ import {
   type ChatConversation,
   type ChatCreateResult,
   type ChatCustomElem,
+  type ChatImageSource,
   type ChatMessage,
   type ChatMessagePage,
   type ChatResult,
@@ -43,7 +44,13 @@ interface SdkLastMessage {
   lastTime?: number;
   messageForShow?: string;
   type?: string;
-  payload?: { text?: string; data?: string; description?: string; extension?: string };
+  payload?: {
+    text?: string;
+    data?: string;
+    description?: string;
+    extension?: string;
+    imageInfoArray?: Array<{ url?: string; width?: number; height?: number }>;
+  };
 }
 
 function serviceCode(error: unknown): number | null {
@@ -81,9 +88,21 @@ function appConversationId(sdkId: string): string {
 function elemOf(
   type: string | undefined,
   payload: SdkLastMessage['payload'],
-): Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem'> {
+): Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem' | 'imageElem'> {
   if (type === TencentCloudChat.TYPES.MSG_TEXT) {
     return { elemType: 'text', textElem: { text: payload?.text ?? '' }, customElem: null };
+  }
+  if (type === TencentCloudChat.TYPES.MSG_IMAGE) {
+    // The SDK lists the original first, then the large and the thumbnail forms.
+    const image = payload?.imageInfoArray?.find((info) => info.url);
+    return {
+      elemType: 'image',
+      textElem: null,
+      customElem: null,
+      imageElem: image?.url
+        ? { url: image.url, width: image.width ?? null, height: image.height ?? null }
+        : null,
+    };
   }
   if (type === TencentCloudChat.TYPES.MSG_CUSTOM) {
     return {
@@ -159,6 +178,8 @@ export interface ChatSinks {
 export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsChanged'> {
   private chat: ChatSDK | null = null;
   private nextDraft = 1;
+  /** The bytes of picture drafts, until they are sent. */
+  private readonly pictures = new Map<string, Blob>();
 
   constructor(private readonly sinks: ChatSinks) {}
 
@@ -288,12 +309,23 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
     return this.draft({ elemType: 'custom', textElem: null, customElem: { ...elem } });
   }
 
+  async createImageMessage(image: ChatImageSource): Promise<ChatCreateResult> {
+    const creation = this.draft({
+      elemType: 'image',
+      textElem: null,
+      customElem: null,
+      imageElem: { url: image.path, width: image.width ?? null, height: image.height ?? null },
+    });
+    this.pictures.set(creation.id!, image.file);
+    return creation;
+  }
+
   async sendMessage(message: ChatMessage, conversationID: string): Promise<ChatResult<ChatMessage>> {
     const peer = peerOfConversationId(conversationID);
     if (peer === null) throw new Error(`not a one-to-one conversation: ${conversationID}`);
     const sdk = this.sdk;
     const base = { to: peer, conversationType: TencentCloudChat.TYPES.CONV_C2C };
-    return answer(
+    const result = await answer(
       () => {
         let sdkMessage: Message;
         if (message.customElem) {
@@ -301,13 +333,19 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
           sdkMessage = sdk.createCustomMessage({ ...base, payload: { data, description: desc, extension } });
         } else if (message.textElem) {
           sdkMessage = sdk.createTextMessage({ ...base, payload: { text: message.textElem.text } });
+        } else if (message.imageElem) {
+          const file = this.pictures.get(message.id);
+          if (!file) throw new Error(`no picture kept for message ${message.id}`);
+          sdkMessage = sdk.createImageMessage({ ...base, payload: { file } });
         } else {
-          throw new Error('only text and custom messages can be sent');
+          throw new Error('only text, custom and picture messages can be sent');
         }
         return sdk.sendMessage(sdkMessage) as Promise<SdkAnswer<{ message: Message }>>;
       },
       (reply) => fromSdkMessage(reply.data.message),
     );
+    if (result.code === CHAT_SUCCESS) this.pictures.delete(message.id);
+    return result;
   }
 
   getMessageList(conversationID: string, cursor?: string | null): Promise<ChatResult<ChatMessagePage>> {
@@ -324,7 +362,9 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
     );
   }
 
-  private draft(content: Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem'>): ChatCreateResult {
+  private draft(
+    content: Pick<ChatMessage, 'elemType' | 'textElem' | 'customElem' | 'imageElem'>,
+  ): ChatCreateResult {
     const id = `created-${this.nextDraft++}`;
     return {
       code: CHAT_SUCCESS,

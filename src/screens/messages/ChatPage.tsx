@@ -1,16 +1,48 @@
 import type { CashOutSubmit, SellOutInfoModel } from '@/models';
-import type { ChatConversation } from '@/platform/chat';
+import type { ChatConversation, ChatMessage } from '@/platform/chat';
 import { DialogHelper } from '@/utils/dialogHelper';
-import { CommonChatPage } from './CommonChatPageDialog';
+import { usePageController } from '@/utils/pageController';
+import { ChatView } from '@/widgets/chat/ChatView';
+import { CardOutMessageCell } from './CardOutMessageCell';
+import { CardSellMessageCell } from './CardSellMessageCell';
+import { _ChatState } from './chatController';
+import { chatPageCell, isVisibleOnChatPage } from './messageCells';
 
 export interface ChatPageOptions {
   sellOutInfoModel?: SellOutInfoModel;
   cashOutSubmit?: CashOutSubmit;
 }
 
-/** The order chat page: the plain chat page until the order card lands. */
-export function Chat({ conversation }: { conversation: ChatConversation } & ChatPageOptions) {
-  return <CommonChatPage conversation={conversation} is24Hours={false} />;
+function customCell(message: ChatMessage) {
+  const cell = chatPageCell(message);
+  if (cell?.kind === 'sell') return <CardSellMessageCell model={cell.model} />;
+  if (cell?.kind === 'out') return <CardOutMessageCell model={cell.model} />;
+  return null;
+}
+
+/** The order chat page: the trader's chat, into which the submitted order is posted as a card. */
+export function Chat({
+  conversation,
+  sellOutInfoModel,
+  cashOutSubmit,
+}: { conversation: ChatConversation } & ChatPageOptions) {
+  const state = usePageController(() => new _ChatState(conversation, { sellOutInfoModel, cashOutSubmit }));
+  return (
+    <div
+      data-testid="chat-page"
+      data-conversation-id={conversation.conversationID}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <ChatView
+        conversation={conversation}
+        controller={state.chatController}
+        customMessageBuilder={customCell}
+        textMessageBuilder={() => null}
+        isMessageVisible={isVisibleOnChatPage}
+        onTapAvatar={() => {}}
+      />
+    </div>
+  );
 }
 
 export class ChatPageDialog {

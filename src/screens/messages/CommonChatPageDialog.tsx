@@ -1,6 +1,13 @@
-import type { ChatConversation } from '@/platform/chat';
+import type { ChatConversation, ChatMessage } from '@/platform/chat';
 import { DialogHelper } from '@/utils/dialogHelper';
-import { du } from '@/utils/screen';
+import { usePageController } from '@/utils/pageController';
+import { ChatView } from '@/widgets/chat/ChatView';
+import { CustomMessageView } from '@/widgets/CustomMessageView';
+import { CardOutMessageCell } from './CardOutMessageCell';
+import { CardSellMessageCell } from './CardSellMessageCell';
+import { _CommonChatPageState } from './commonChatPageController';
+import { commonChatPageCell, isVisibleOnCommonChatPage } from './messageCells';
+import { ServiceMenuCell } from './ServiceMenuCell';
 
 export interface CommonChatPageOptions {
   /** True only for the conversation with the 24-hour service account. */
@@ -12,51 +19,47 @@ interface CommonChatPageProps {
   is24Hours: boolean;
 }
 
-/** The plain chat page of one conversation (a simple page until the chat view lands). */
+/** The plain chat page of one conversation: order cards, trader cards and the service's menu. */
 export function CommonChatPage({ conversation, is24Hours }: CommonChatPageProps) {
+  const state = usePageController(() => new _CommonChatPageState(conversation, is24Hours));
+
+  const customCell = (message: ChatMessage) => {
+    const cell = commonChatPageCell(message, state.is24Hours);
+    switch (cell?.kind) {
+      case 'menu':
+        return (
+          <ServiceMenuCell
+            header={cell.header}
+            items={cell.items}
+            onTapItem={(text) => void state.sendTextMessage(text)}
+          />
+        );
+      case 'sell':
+        return <CardSellMessageCell model={cell.model} />;
+      case 'out':
+        return <CardOutMessageCell model={cell.model} />;
+      case 'trader':
+        return <CustomMessageView model={cell.model} />;
+      default:
+        return null;
+    }
+  };
+
   return (
     <div
       data-testid="common-chat-page"
       data-conversation-id={conversation.conversationID}
       data-is-24-hours={is24Hours}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
+      style={{ position: 'absolute', inset: 0 }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: du(44),
-          padding: `0 ${du(12)}`,
-          background: '#FFFFFF',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={() => DialogHelper.close()}
-          style={{ width: du(32), border: 'none', background: 'none', fontSize: du(24), padding: 0 }}
-        >
-          ‹
-        </button>
-        <h1
-          style={{
-            flex: 1,
-            margin: `0 ${du(32)} 0 0`,
-            textAlign: 'center',
-            fontSize: du(16),
-            fontWeight: 500,
-            color: '#333333',
-          }}
-        >
-          {conversation.showName}
-        </h1>
-      </header>
+      <ChatView
+        conversation={conversation}
+        controller={state.chatController}
+        customMessageBuilder={customCell}
+        textMessageBuilder={() => null}
+        isMessageVisible={isVisibleOnCommonChatPage}
+        onTapAvatar={() => {}}
+      />
     </div>
   );
 }

@@ -1,0 +1,48 @@
+import type { AdvanceSignModel } from '@/models';
+import { ActivityApi } from '@/services/apis';
+import { UserStore } from '@/store/userStore';
+import { Logger } from '@/utils/logger';
+import { PageController } from '@/utils/pageController';
+import { CustomToast } from '@/widgets/toast/customToast';
+import { ScrollController } from './scrollController';
+import { signJumpOffset, signMarks } from './signMarks';
+
+/** The sign-in calendar, its "Today" mark and the day list's position. */
+export class SignController extends PageController {
+  signList: AdvanceSignModel[] = [];
+  todayIndex = 0;
+  signCount = 0;
+  readonly scrollController = new ScrollController();
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getSignMap().catch((error: unknown) => Logger.error(error));
+  }
+
+  async getSignMap(): Promise<void> {
+    this.signList = await ActivityApi.getSignMap();
+    const marks = signMarks(this.signList, this.now());
+    this.signCount = marks.signCount;
+    this.todayIndex = marks.todayIndex;
+    const offset = signJumpOffset(this.signCount);
+    if (offset !== null) this.scrollController.jumpTo(offset);
+    this.update();
+  }
+
+  /** The "Sign" tap: answered by a toast, a new calendar and a profile reload. */
+  async userSignIn(): Promise<void> {
+    try {
+      await ActivityApi.userSignIn();
+    } catch (error) {
+      // Reported by the request interceptor.
+      Logger.error(error);
+      return;
+    }
+    CustomToast.text('sign success');
+    void this.getSignMap().catch((error: unknown) => Logger.error(error));
+    void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
+  }
+}
