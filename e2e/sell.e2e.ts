@@ -135,9 +135,11 @@ test('a sale: the figures, two codes and three photos reach the service in one f
   await expect(page.getByTestId('dialog-confirm')).toHaveCount(1);
   await page.getByTestId('dialog-confirm').getByText('Yes').dblclick();
 
-  const chat = page.getByTestId('common-chat-page');
+  const chat = page.getByTestId('chat-page');
   await expect(chat).toBeVisible({ timeout: 15_000 });
   await expect(chat).toHaveAttribute('data-conversation-id', `c2c_${trader.imUserId}`);
+  // The order chat posts the created order as its card.
+  await expect(chat.getByTestId('card-sell-message')).toContainText('100');
   await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 
@@ -195,7 +197,7 @@ test('a refused upload keeps the amount, codes and photos, and the next "Sell" s
 
   await clearFaults(page);
   await confirmSell(page);
-  await expect(page.getByTestId('common-chat-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
   const submits = await received(page, SUBMIT);
   expect(submits).toHaveLength(2);
 });

@@ -189,8 +189,7 @@ try {
           const frame = (now) => {
             window.benchFrames.push(now - last);
             last = now;
-            if (document.querySelector('[data-testid="common-chat-page"]'))
-              resolve(performance.now() - start);
+            if (document.querySelector('[data-testid="chat-page"]')) resolve(performance.now() - start);
             else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);

@@ -35,18 +35,6 @@ async function pickManyNative(limit: number): Promise<string[] | null> {
   }
 }
 
-/**
- * The files behind the blob: URLs this module handed out. The page policy keeps fetch to the app and
- * the service, so a blob: URL is read from its file here rather than fetched.
- */
-const blobFiles = new Map<string, Blob>();
-
-function blobUrl(blob: Blob): string {
-  const url = URL.createObjectURL(blob);
-  blobFiles.set(url, blob);
-  return url;
-}
-
 interface BrowserPick {
   source: PictureSource;
   multiple: boolean;
@@ -73,7 +61,7 @@ export function pickInBrowser(
     };
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])];
-      finish(files.length === 0 ? null : files.map(blobUrl));
+      finish(files.length === 0 ? null : files.map((file) => URL.createObjectURL(file)));
     });
     input.addEventListener('cancel', () => finish(null));
     doc.body.appendChild(input);
@@ -112,14 +100,12 @@ export const realPictures: PicturesFacility = {
 
 export const realFiles: FilesFacility = {
   async read(path) {
-    const blob = blobFiles.get(path);
-    if (blob) return new Uint8Array(await blob.arrayBuffer());
-    // Capacitor web paths (and blob: URLs made elsewhere) are served to fetch.
+    // blob: URLs and Capacitor web paths are both served to fetch.
     const response = await fetch(path);
     if (!response.ok) throw new Error(`Could not read ${path}: HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   },
   async write(bytes, mimeType) {
-    return blobUrl(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
   },
 };
