@@ -150,14 +150,14 @@ try {
     document.body.appendChild(input);
   });
   await page.setInputFiles('#bench-files', files);
+  // Alternated, so that a busy moment of the machine falls on both sides alike.
+  const RUNS = 5;
   const compressRuns = [];
-  for (let run = 0; run < 3; run++) {
+  const sharpRuns = [];
+  for (let run = 0; run < RUNS; run++) {
     compressRuns.push(
       await page.evaluate(() => window.harness.compressInput(document.getElementById('bench-files'))),
     );
-  }
-  const sharpRuns = [];
-  for (let run = 0; run < 3; run++) {
     const start = performance.now();
     for (const buffer of photos) await sharpCompress(buffer);
     sharpRuns.push(performance.now() - start);
@@ -218,10 +218,10 @@ try {
   );
   console.log(`  longest frame meanwhile: ${longestFrame.toFixed(0)} ms; orders received: ${submits.length}`);
   console.log(
-    `compression, 3 photos, browser (median of 3): ${browserMs.toFixed(0)} ms [${compressRuns.map((v) => v.toFixed(0)).join(', ')}]`,
+    `compression, 3 photos, browser (median of ${RUNS}): ${browserMs.toFixed(0)} ms [${compressRuns.map((v) => v.toFixed(0)).join(', ')}]`,
   );
   console.log(
-    `compression, 3 photos, sharp (median of 3): ${sharpMs.toFixed(0)} ms [${sharpRuns.map((v) => v.toFixed(0)).join(', ')}]`,
+    `compression, 3 photos, sharp (median of ${RUNS}): ${sharpMs.toFixed(0)} ms [${sharpRuns.map((v) => v.toFixed(0)).join(', ')}]`,
   );
   console.log(
     `ratio browser / sharp: ${ratio.toFixed(2)} (goal <= ${RATIO_GOAL}) ${ok(ratio <= RATIO_GOAL)}`,

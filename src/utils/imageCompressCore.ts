@@ -24,18 +24,19 @@ export interface SourceRect {
   height: number;
 }
 
-/** Draws `source` of the bitmap (all of it by default) into a width x height JPEG. */
-export async function drawJpeg(
-  bitmap: ImageBitmap,
+type Context2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+/** A width x height canvas painted by `paint` (smoothing at its best), as JPEG bytes. */
+async function canvasJpeg(
   width: number,
   height: number,
   quality: number,
-  source: SourceRect = { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
+  paint: (context: Context2D) => void,
 ): Promise<Uint8Array> {
-  const draw = (context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null) => {
+  const draw = (context: Context2D | null) => {
     if (!context) throw new Error('No 2D canvas to encode the picture');
     context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height);
+    paint(context);
   };
   let blob: Blob;
   if (typeof OffscreenCanvas !== 'undefined') {
@@ -58,19 +59,75 @@ export async function drawJpeg(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+/** Draws `source` of the bitmap (all of it by default) into a width x height JPEG. */
+export function drawJpeg(
+  bitmap: ImageBitmap,
+  width: number,
+  height: number,
+  quality: number,
+  source: SourceRect = { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
+): Promise<Uint8Array> {
+  return canvasJpeg(width, height, quality, (context) =>
+    context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height),
+  );
+}
+
 /** Decodes picture bytes upright, following the orientation tag. */
 export function decodeUpright(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
 }
 
+/** A decoded picture the right way up: drawn whole, it is `width` x `height`. */
+interface UprightPicture {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+function isJpeg(bytes: Uint8Array): boolean {
+  return bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+}
+
+/**
+ * Decodes upright. A JPEG goes through the image decoder where the browser has one (it decodes
+ * camera photos in about half the time of a bitmap and turns them by their orientation tag too);
+ * anything else, or a decoder that fails, goes through `createImageBitmap`.
+ */
+async function decodePicture(bytes: Uint8Array): Promise<UprightPicture> {
+  if (typeof ImageDecoder !== 'undefined' && isJpeg(bytes)) {
+    let decoder: ImageDecoder | null = null;
+    try {
+      decoder = new ImageDecoder({ data: bytes, type: 'image/jpeg' });
+      const { image } = await decoder.decode();
+      const done = decoder;
+      return {
+        source: image,
+        width: image.displayWidth,
+        height: image.displayHeight,
+        close: () => {
+          image.close();
+          done.close();
+        },
+      };
+    } catch {
+      decoder?.close();
+    }
+  }
+  const bitmap = await decodeUpright(bytes);
+  return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
+}
+
 /** Upright, scaled by `compressedSize`, JPEG at the upload quality, no metadata (a canvas keeps none). */
 export async function compressBytes(bytes: Uint8Array): Promise<Uint8Array> {
-  const bitmap = await decodeUpright(bytes);
+  const picture = await decodePicture(bytes);
   try {
-    const { width, height } = compressedSize(bitmap.width, bitmap.height);
-    return await drawJpeg(bitmap, width, height, QUALITY);
+    const { width, height } = compressedSize(picture.width, picture.height);
+    return await canvasJpeg(width, height, QUALITY, (context) =>
+      context.drawImage(picture.source, 0, 0, width, height),
+    );
   } finally {
-    bitmap.close();
+    picture.close();
   }
 }
 
