@@ -332,3 +332,45 @@ test('the first-start tour walks the amount, the codes, the add-photo cell and "
   );
   await expect(popover).toHaveCount(0);
 });
+
+test('a 12-megapixel photo tagged "rotate 90°" is re-encoded upright at the upload size', async ({
+  page,
+}) => {
+  // 4000 x 3000 as stored, left half red and right half blue; shown turned, it is red on top.
+  const width = 4000;
+  const height = 3000;
+  const raw = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) raw[(y * width + x) * 3 + (x < width / 2 ? 0 : 2)] = 255;
+  const tagged = await sharp(raw, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 85 })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
+  await page.goto('/e2e/harness/index.html?scene=pictures');
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+  const result = await page.evaluate(
+    async (bytes) => {
+      const harness = (window as unknown as { harness: { compress(b: number[]): Promise<number[]> } })
+        .harness;
+      const out = new Uint8Array(await harness.compress(bytes));
+      const bitmap = await createImageBitmap(new Blob([out]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return {
+        size: [bitmap.width, bitmap.height],
+        top: at(bitmap.width / 2, 10),
+        bottom: at(bitmap.width / 2, bitmap.height - 10),
+        exif: [...out.slice(0, 64)].some((b, i, all) => b === 0xff && all[i + 1] === 0xe1),
+      };
+    },
+    [...tagged],
+  );
+  expect(result.size).toEqual([1440, 1920]);
+  expect(result.top[0]).toBeGreaterThan(200);
+  expect(result.top[2]).toBeLessThan(60);
+  expect(result.bottom[2]).toBeGreaterThan(200);
+  expect(result.bottom[0]).toBeLessThan(60);
+  expect(result.exif).toBe(false);
+});

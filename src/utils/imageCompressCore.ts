@@ -77,7 +77,7 @@ export function decodeUpright(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
 }
 
-/** A decoded picture the right way up: drawn whole, it is `width` x `height`. */
+/** A decoded picture: drawn whole it is `width` x `height`, the picture's own upright size. */
 interface UprightPicture {
   source: CanvasImageSource;
   width: number;
@@ -89,29 +89,83 @@ function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length > 2 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
 
+/** The frame size a JPEG's start-of-frame segment gives, before any orientation; null when none is found. */
+export function jpegFrameSize(bytes: Uint8Array): { width: number; height: number } | null {
+  let at = 2;
+  while (at + 9 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    // Fill bytes and markers without a length.
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) {
+      const height = (bytes[at + 5] << 8) | bytes[at + 6];
+      const width = (bytes[at + 7] << 8) | bytes[at + 8];
+      return width > 0 && height > 0 ? { width, height } : null;
+    }
+    if (marker === 0xda) return null;
+    at += 2 + ((bytes[at + 2] << 8) | bytes[at + 3]);
+  }
+  return null;
+}
+
 /**
- * Decodes upright. A JPEG goes through the image decoder where the browser has one (it decodes
- * camera photos in about half the time of a bitmap and turns them by their orientation tag too);
- * anything else, or a decoder that fails, goes through `createImageBitmap`.
+ * A JPEG through the browser's image decoder, turned by its orientation tag. Asked for a square of
+ * the larger minimum side, the decoder may decode at a reduced scale (as libjpeg scales in the DCT)
+ * that still covers the upload size on both sides; the upright size is that of the full picture.
  */
+async function decodeJpeg(bytes: Uint8Array): Promise<UprightPicture | null> {
+  const frame = jpegFrameSize(bytes);
+  if (frame === null) return null;
+  const desired = Math.max(MIN_WIDTH, MIN_HEIGHT);
+  const init: ImageDecoderInit = { data: bytes, type: 'image/jpeg' };
+  if (Math.min(frame.width, frame.height) > desired) {
+    init.desiredWidth = desired;
+    init.desiredHeight = desired;
+  }
+  const decoder = new ImageDecoder(init);
+  try {
+    const { image } = await decoder.decode();
+    const turned = image.displayWidth !== image.codedWidth;
+    const width = turned ? frame.height : frame.width;
+    const height = turned ? frame.width : frame.height;
+    const target = compressedSize(width, height);
+    if (image.displayWidth < target.width || image.displayHeight < target.height) {
+      // Decoded smaller than the upload needs: not used.
+      image.close();
+      decoder.close();
+      return null;
+    }
+    return {
+      source: image,
+      width,
+      height,
+      close: () => {
+        image.close();
+        decoder.close();
+      },
+    };
+  } catch (error) {
+    decoder.close();
+    throw error;
+  }
+}
+
+/** Decodes upright: a JPEG by the image decoder where the browser has one, anything else as a bitmap. */
 async function decodePicture(bytes: Uint8Array): Promise<UprightPicture> {
   if (typeof ImageDecoder !== 'undefined' && isJpeg(bytes)) {
-    let decoder: ImageDecoder | null = null;
     try {
-      decoder = new ImageDecoder({ data: bytes, type: 'image/jpeg' });
-      const { image } = await decoder.decode();
-      const done = decoder;
-      return {
-        source: image,
-        width: image.displayWidth,
-        height: image.displayHeight,
-        close: () => {
-          image.close();
-          done.close();
-        },
-      };
+      const picture = await decodeJpeg(bytes);
+      if (picture) return picture;
     } catch {
-      decoder?.close();
+      // The bitmap path below decodes it or reports the failure.
     }
   }
   const bitmap = await decodeUpright(bytes);
