@@ -57,7 +57,9 @@ test.describe('screen metrics', () => {
     expect(await page.evaluate(read)).toMatchObject({ width: 480, height: 700 });
     const box = await page.locator('#root').boundingBox();
     expect(box).toMatchObject({ x: 260, width: 480 });
-    const titleSize = await page.getByText('Gift Card').evaluate((el) => getComputedStyle(el).fontSize);
-    expect(parseFloat(titleSize)).toBeCloseTo((18 * 480) / 375, 1);
+    const textSize = await page
+      .getByText('Fast payment 24 * 7 hours')
+      .evaluate((el) => getComputedStyle(el).fontSize);
+    expect(parseFloat(textSize)).toBeCloseTo((14 * 480) / 375, 1);
   });
 });

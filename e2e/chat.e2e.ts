@@ -77,7 +77,9 @@ test.describe('the order chat page', () => {
     await page.waitForTimeout(1200);
     expect(await sent(page)).toHaveLength(1);
     await card.click();
-    await expect(page.getByText('Order details page')).toBeVisible();
+    const details = page.getByTestId('order-details-page');
+    await expect(details).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   });
 
   test('posts the withdrawal card with its line break escaped, and opens the withdrawal details', async ({
@@ -97,8 +99,9 @@ test.describe('the order chat page', () => {
     );
     await page.screenshot({ path: testInfo.outputPath('order-chat-withdrawal.png') });
     await card.click();
-    await expect(page.getByText('Withdrawal details page')).toBeVisible();
-    await expect(page.getByText('W20261222003').last()).toBeVisible();
+    const details = page.getByTestId('withdraw-details-page');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('withdraw-number')).toHaveText('25000.00CC');
   });
 
   test('shows a hostile text literally and runs nothing; the order page keeps error notices', async ({

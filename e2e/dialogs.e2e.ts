@@ -22,6 +22,8 @@ function closeAll(page: Page): Promise<void> {
 }
 
 async function start(page: Page, { tutorialSeen }: { tutorialSeen: boolean }): Promise<void> {
+  // The first page's own tutorial would cover the sheets.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstStartHomeCase', '1'));
   if (tutorialSeen) await page.addInitScript((key) => localStorage.setItem(key, '1'), FLAG_KEY);
   await page.goto('/e2e/harness/index.html?scene=dialogs2');
   await page.waitForFunction(() => window.harnessReady === true);
@@ -62,7 +64,7 @@ test('the cash-out-trader sheet pages and hands the chosen trader to the withdra
   await expect(rows).toHaveCount(10);
 
   // pull up: scroll to the end of the list, the second (last) page arrives
-  const list = page.getByTestId('pull-refresh-scroll-view');
+  const list = page.getByTestId('select-service-sheet').getByTestId('pull-refresh-scroll-view');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(rows).toHaveCount(12);
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -31,7 +31,7 @@ test('the loading indicator blocks taps on the page but leaves it visible', asyn
   const taps = await countPageTaps(page);
   await toast(page, 'loading');
   await expect(page.getByTestId('loading-indicator')).toBeVisible();
-  await expect(page.getByText('Gift Card')).toBeVisible();
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
 
   await page.touchscreen.tap(187, 150);
   expect(await taps()).toBe(0);

@@ -270,6 +270,16 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     return { ok: true };
   });
 
+  // The version record that "/version/info" answers, e.g. a newer one that asks for an update.
+  app.post('/__standin/version', async (req, reply) => {
+    const body = (req.body ?? {}) as { versionNo?: unknown; isUpd?: unknown };
+    if (typeof body.versionNo !== 'string' || typeof body.isUpd !== 'number') {
+      return reply.code(400).send({ error: 'expected {versionNo: "x.y.z", isUpd: number}' });
+    }
+    state.version = { versionNo: body.versionNo, isUpd: body.isUpd };
+    return { ok: true, version: state.version };
+  });
+
   app.post('/__standin/session', async (req, reply) => {
     const body = (req.body ?? {}) as { userMail?: unknown; mail?: unknown };
     const mail =

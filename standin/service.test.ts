@@ -262,6 +262,15 @@ describe('test routes', () => {
     expect(cards).toHaveLength(2);
   });
 
+  it('version sets the record "/version/info" answers until the next reset', async () => {
+    const set = (body: unknown) => standin.send('POST', '/__standin/version', { body, device: false });
+    expect((await set({ versionNo: '99.0.0', isUpd: 1 })).status).toBe(200);
+    expect((await standin.get('/version/info')).body.data).toEqual({ versionNo: '99.0.0', isUpd: 1 });
+    expect((await set({ versionNo: 99, isUpd: 1 })).status).toBe(400);
+    await standin.send('POST', '/__standin/reset', { device: false });
+    expect((await standin.get('/version/info')).body.data).toEqual({ versionNo: '12.1.4', isUpd: 0 });
+  });
+
   it('every picture the records name is served as SVG', async () => {
     const token = await standin.login();
     const texts = await Promise.all(

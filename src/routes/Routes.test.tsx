@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
@@ -27,6 +27,12 @@ function mount() {
 }
 
 describe('Routes', () => {
+  // The first route's page (the shell and its home tab) is loaded once up front, so that the first
+  // test's wait for it measures the router rather than the module's first transform.
+  beforeAll(async () => {
+    await import('@/screens/main/MainPage');
+  }, 30_000);
+
   // The router lives for the process: every test starts from the first page alone.
   afterEach(async () => {
     await act(async () => {
@@ -85,6 +91,41 @@ describe('Routes', () => {
     await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
     act(() => DialogHelper.close());
     expect(visible()).toContainElement(screen.getByTestId('app-root'));
+  });
+
+  it('keeps a dialog opened right after a dialog and the page beneath it were closed', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    let pageResult: unknown = 'pending';
+    act(() => {
+      void Routes.push('orders', { extra: trader('Joe') }).then((value) => (pageResult = value));
+    });
+    expect(await screen.findByText('Joe')).toBeInTheDocument();
+    let sent: unknown = 'pending';
+    act(() => {
+      void DialogHelper.show(<span />).then((value) => (sent = value));
+    });
+    // the history entry of the dialog is written before the hand-over starts
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+
+    // the hand-over: close the dialog, close the page, open the chat, all at once
+    let chat: unknown = 'pending';
+    act(() => {
+      DialogHelper.close('sent');
+      DialogHelper.close(true);
+      void DialogHelper.showPage(<span />).then((value) => (chat = value));
+    });
+    await waitFor(() => expect(pageResult).toBe(true));
+    await waitFor(() => expect(visible()).toContainElement(screen.getByTestId('app-root')));
+    expect(sent).toBe('sent');
+    // once the history has settled, the chat is still open on the first page
+    await waitFor(() => expect(history.state).toHaveProperty('__overlayEntry'));
+    expect(DialogHelper.depth).toBe(1);
+    expect(chat).toBe('pending');
+    act(() => DialogHelper.close());
+    await waitFor(() => expect(chat).toBeUndefined());
   });
 
   it.each([

@@ -281,6 +281,20 @@ describe('log', () => {
     expect(h.lines.join('\n')).not.toMatch(/T0K3N-secret|NEW-TOKEN|SIG"|CIPHER/);
   });
 
+  it('leaves bank numbers out of the request and reply lines', async () => {
+    h.server.respond({
+      body: '{"code":0,"data":[{"cId":1,"bankNumber":"0123456789"},{"bankNum":"2039485761","orderId":"W1"}]}',
+    });
+    await h.service.post('/api/banK/card/add', {
+      params: { bankId: JsonNumber.whole(1), userName: 'Ada', bankNumber: '5551234567' },
+    });
+    const log = h.lines.join('\n');
+    expect(log).toContain('RequestData: {"bankId":1,"userName":"Ada","bankNumber":"***"}');
+    expect(log).toContain('"bankNumber":"***"');
+    expect(log).toContain('"bankNum":"***","orderId":"W1"');
+    expect(log).not.toMatch(/5551234567|0123456789|2039485761/);
+  });
+
   it('logs a multipart request by its part names and file names, not its texts', async () => {
     await h.service.fromFile({
       giftKey: 'CARD-CODE-1;CARD-CODE-2',

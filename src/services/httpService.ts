@@ -42,8 +42,12 @@ const ENCRYPTED_FIELDS = new Set([
   'pin3',
   'tradePin',
 ]);
-/** Session values of the log-in reply: never logged. */
-const SESSION_FIELDS = new Set(['token', 'userSig']);
+/** Bank account numbers, sent when a card is added and listed in cards and withdrawals: never logged. */
+const BANK_NUMBER_FIELDS = ['bankNumber', 'bankNum'];
+/** Request fields left out of the log. */
+const HIDDEN_REQUEST_FIELDS = new Set([...ENCRYPTED_FIELDS, ...BANK_NUMBER_FIELDS]);
+/** Session values of the log-in reply and bank numbers: never logged. */
+const HIDDEN_REPLY_FIELDS = new Set(['token', 'userSig', ...BANK_NUMBER_FIELDS]);
 
 /** A query value: null goes on the wire as the bare name. */
 export type QueryValue = string | number | null;
@@ -187,7 +191,7 @@ function bodyText(data: unknown): string {
   if (data === undefined || data === null) return 'null';
   if (data instanceof FormData) return describeForm(data);
   if (typeof data === 'string') return data;
-  return encodeJson(redacted(data as JsonValue, ENCRYPTED_FIELDS));
+  return encodeJson(redacted(data as JsonValue, HIDDEN_REQUEST_FIELDS));
 }
 
 function stringMsg(body: JsonValue | null): string | null {
@@ -352,7 +356,7 @@ export class _RequestInterceptor {
       throw this.react(new HttpError('other', 'The reply is not a JSON object', { status: response.status }));
     }
     const code = body['code'];
-    const logged = `ResponseData: ${encodeJson(redacted(body, SESSION_FIELDS))}`;
+    const logged = `ResponseData: ${encodeJson(redacted(body, HIDDEN_REPLY_FIELDS))}`;
     if (code instanceof JsonNumber && code.value === -1) {
       const rejection = this.react(
         new HttpError('other', stringMsg(body) ?? 'Rejected by the service', {

@@ -76,9 +76,14 @@ class OverlayStack {
     return true;
   }
 
-  /** The browser went back to the history entry of `mark`: drop the entries opened after it. */
+  /**
+   * The history went back to the entry of `mark`: drop the entries opened after it, but not those
+   * whose own history entry is still waiting to be written (opened while the history was moving).
+   */
   private removeAbove(mark: number): void {
-    for (let top = this.top; top && top.id > mark; top = this.top) this.remove(top, undefined);
+    const history = this.history;
+    const gone = this.entries.filter((e) => e.id > mark && (history === null || history.hasEntry(e.id)));
+    for (const entry of gone.reverse()) this.remove(entry, undefined);
   }
 }
 

@@ -1,5 +1,266 @@
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StorageService } from '@/services/storageService';
+import { Logger } from '@/utils/logger';
+import { usePageController } from '@/utils/pageController';
+import { du } from '@/utils/screen';
+import { AppTabBar } from '@/widgets/AppTabBar';
+import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
+import { CustomScaffold } from '@/widgets/CustomScaffold';
+import { DialogSelectService, FIRST_START_ACCOUNT_CASE } from '@/widgets/dialog/DialogSelectService';
+import { Showcase } from '@/widgets/showcase/Showcase';
+import { AccountsController } from './accountsController';
+import { availableText, equivalentText, rateTag, realText, transferFaded } from './accountsFigures';
+import { HistoryType } from './historyListState';
+import { FitWidth } from './FitWidth';
+import { PageCellView } from './PageCellView';
+import './accounts.css';
 
+const TABS = ['Withdraw', 'Received', 'Refund'] as const;
+const TYPES = [HistoryType.withdraw, HistoryType.received, HistoryType.refund];
+
+function Figure({
+  dot,
+  label,
+  value,
+  extra,
+}: {
+  dot: string;
+  label: string;
+  value: string;
+  extra?: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: du(6), minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: du(4) }}>
+        <span className="accounts-dot" style={{ background: dot }} />
+        <span style={{ fontSize: du(11), color: 'rgba(77, 77, 77, 0.6)' }}>{label}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
+        <span style={{ fontSize: du(15), fontWeight: 700, color: '#333333' }} data-testid={`figure-${label}`}>
+          {value}
+          <span className="accounts-unit">CC</span>
+        </span>
+        {extra}
+      </div>
+    </div>
+  );
+}
+
+/** Tab 2 of the shell: the balance, its figures and its history. */
 export function AccountsPage() {
-  return <PlaceholderPage title="Balance tab" />;
+  const controller = usePageController(() => new AccountsController());
+  const transfer = useRef<HTMLButtonElement>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  // A list is built, and so starts its first refresh, once its tab has been shown.
+  const [shown, setShown] = useState<readonly boolean[]>([true, false, false]);
+
+  useEffect(() => {
+    let gone = false;
+    let running = false;
+    const frame = requestAnimationFrame(() => {
+      if (StorageService.to.containsKey(FIRST_START_ACCOUNT_CASE) || !transfer.current) return;
+      running = true;
+      Showcase.start(
+        [
+          {
+            target: transfer.current,
+            message: 'Click here to withdraw cash.',
+            gotIt: true,
+            placement: 'below',
+          },
+        ],
+        {
+          onFinish: () => {
+            running = false;
+            if (!gone) void DialogSelectService.show();
+          },
+        },
+      );
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+      // Only this page's own tutorial goes with it, not the trader sheet's.
+      if (running) Showcase.stop();
+    };
+  }, []);
+
+  const select = (index: number) => {
+    setTab(index);
+    setShown((was) => was.map((flag, i) => flag || i === index));
+  };
+
+  const onTabTap = (index: number) => {
+    select(index);
+    const box = pager.current;
+    if (box) box.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+
+  const onPagerScroll = () => {
+    const box = pager.current;
+    if (!box || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (index !== tab && index >= 0 && index < TABS.length) select(index);
+  };
+
+  const cc = controller.ccModel;
+  const faded = transferFaded(cc);
+  const rewards = cc?.rewardsCc ?? 0;
+
+  return (
+    <CustomScaffold
+      backgroundImage="assets/images/home/bg_account.png"
+      backgroundColor="#F7F7F7"
+      body={
+        <div className="accounts-page" data-testid="accounts-page">
+          <div style={{ flex: 'none', padding: `${du(16)} ${du(16)} 0` }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: du(6), flexWrap: 'wrap' }}>
+              <span style={{ fontSize: du(14), color: '#4D4D4D', marginRight: du(4) }}>Available Income</span>
+              <span className="accounts-rate-tag" data-testid="rate-ngn">
+                {rateTag(cc?.ngn)}
+              </span>
+              <span className="accounts-rate-tag" data-testid="rate-ghc">
+                {rateTag(cc?.ghc)}
+              </span>
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: du(8) }}>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <FitWidth>
+                  <div
+                    data-testid="available-cc"
+                    style={{
+                      fontSize: du(34),
+                      fontWeight: 800,
+                      color: '#1A1A1A',
+                    }}
+                  >
+                    {availableText(cc?.availableCc)}
+                    <span className="accounts-unit" style={{ fontSize: du(16), fontWeight: 400 }}>
+                      CC
+                    </span>
+                  </div>
+                </FitWidth>
+                <div
+                  data-testid="equivalent-ngn"
+                  style={{ fontSize: du(12), color: 'rgba(77, 77, 77, 0.6)' }}
+                >
+                  {equivalentText(cc?.NGN)}
+                </div>
+                <div
+                  data-testid="equivalent-ghc"
+                  style={{ fontSize: du(12), color: 'rgba(77, 77, 77, 0.6)' }}
+                >
+                  {equivalentText(cc?.GHC)}
+                </div>
+              </div>
+              <CustomImage
+                url="assets/images/home/icon_account_coin.png"
+                type={CustomImageType.asset}
+                width={90}
+                height={90}
+                radius={0}
+              />
+            </div>
+            <div
+              style={{
+                marginTop: du(12),
+                padding: du(12),
+                borderRadius: du(12),
+                background: 'rgba(255, 255, 255, 0.85)',
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                gap: du(12),
+              }}
+            >
+              <Figure dot="#06CBD8" label="Frozen" value={realText(cc?.freezeCc)} />
+              <Figure dot="#FFD400" label="Accumulative" value={realText(cc?.accumulative)} />
+              <div style={{ gridColumn: '1 / span 2' }}>
+                <Figure
+                  dot="#13F27F"
+                  label="Compensation for delayed orders"
+                  value={realText(cc?.rewardsCc)}
+                  extra={
+                    <button
+                      type="button"
+                      data-testid="receive"
+                      onClick={() => void controller.receive().catch((error: unknown) => Logger.error(error))}
+                      style={{
+                        border: '1px solid #3C81E9',
+                        borderRadius: du(10),
+                        background: 'transparent',
+                        color: '#3C81E9',
+                        fontSize: du(11),
+                        padding: `${du(1)} ${du(8)}`,
+                        cursor: rewards > 0 ? 'pointer' : 'default',
+                      }}
+                    >
+                      receive
+                    </button>
+                  }
+                />
+              </div>
+            </div>
+            <button
+              ref={transfer}
+              type="button"
+              data-testid="transfer-out"
+              data-faded={String(faded)}
+              onClick={() => void DialogSelectService.show()}
+              style={{
+                position: 'relative',
+                width: '100%',
+                height: du(46),
+                marginTop: du(14),
+                border: 'none',
+                borderRadius: du(23),
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: du(6),
+                color: faded ? '#3C81E9' : '#FFFFFF',
+                fontSize: du(16),
+                fontWeight: 600,
+                cursor: 'pointer',
+                overflow: 'hidden',
+              }}
+            >
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: 'linear-gradient(90deg, #5AA2FF, #2F6BE6)',
+                  opacity: faded ? 0.12 : 1,
+                }}
+              />
+              <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: du(6) }}>
+                <CustomImage
+                  url="assets/images/home/icon_account_transfer.png"
+                  type={CustomImageType.asset}
+                  width={20}
+                  height={20}
+                  radius={0}
+                />
+                Transfer out
+              </span>
+            </button>
+            <AppTabBar
+              labels={TABS}
+              index={tab}
+              onTap={onTabTap}
+              testId="history-tabs"
+              style={{ marginTop: du(8) }}
+            />
+          </div>
+          <div ref={pager} className="accounts-pager" onScroll={onPagerScroll}>
+            {TYPES.map((type, index) => (
+              <div key={type}>{shown[index] && <PageCellView type={type} />}</div>
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
 }

@@ -1,54 +1,84 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '@/services/registry';
-import { usePageController } from '@/utils/pageController';
-import { MainController } from './mainController';
 import { UserStore } from '@/store/userStore';
-import { Styles } from '@/utils/constants/styles';
-import { du } from '@/utils/screen';
-import { CommitButton } from '@/widgets/textField/CommitButton';
+import { usePageController } from '@/utils/pageController';
+import { HomePage } from '@/screens/home/HomePage';
+import { HomeGuide } from './homeGuide';
+import { MainBottomBar } from './MainBottomBar';
+import { MainController } from './mainController';
+import './main.css';
+
+function tab(load: () => Promise<ComponentType>): ComponentType {
+  return lazy(async () => ({ default: await load() }));
+}
+
+// The home tab is the first thing shown; the other tabs load when they are first opened.
+const MessagesPage = tab(async () => (await import('@/screens/messages/MessagesPage')).MessagesPage);
+const AccountsPage = tab(async () => (await import('@/screens/accounts/AccountsPage')).AccountsPage);
+const OrdersPage = tab(async () => (await import('@/screens/orders/OrdersPage')).OrdersPage);
+const ProfilePage = tab(async () => (await import('@/screens/profile/ProfilePage')).ProfilePage);
 
 function openLogin(): void {
   void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
 }
 
+/** The home tutorial is checked once per run, after the shell's first frame. */
+let tutorialChecked = false;
+
 /**
- * The first route's page until the main shell is built: the app's name, who is logged in, and
- * the way to the log-in page while nobody is.
+ * The first route's page: five tabs above the bottom bar, kept for the whole run. A tab's page is
+ * built the first time it is shown and then kept (hidden) while another tab is shown.
  */
 export const MainPage = observer(function MainPage() {
-  usePageController(
+  const controller = usePageController(
     () => (Registry.isRegistered(MainController) ? MainController.to : new MainController()),
-    {
-      registerAs: MainController,
-    },
+    { registerAs: MainController },
   );
-  const store = Registry.isRegistered(UserStore) ? UserStore.to : null;
+  const [guide] = useState(() => new HomeGuide());
+  const shown = controller.pageController.page;
+  const visited = useRef(new Set<number>([0]));
+  visited.current.add(shown);
+
+  useEffect(() => {
+    if (tutorialChecked) return;
+    tutorialChecked = true;
+    requestAnimationFrame(() => {
+      // The tutorial's overlay is loaded only when it may run.
+      void guide.ready
+        .then(() => import('./mainTutorial'))
+        .then(({ startHomeTutorial }) => startHomeTutorial(guide));
+    });
+  }, [guide]);
+
+  const onTap = (index: number) =>
+    controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLogin);
+
+  const views: ReactNode[] = [
+    <HomePage key="home" guideKeys={guide} />,
+    <MessagesPage key="message" />,
+    <AccountsPage key="account" />,
+    <OrdersPage key="order" />,
+    <ProfilePage key="user" />,
+  ];
+
   return (
-    <div
-      data-testid="app-root"
-      style={{
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: du(8),
-        padding: du(24),
-      }}
-    >
-      <span style={Styles.hblock18600}>Gift Card</span>
-      <span data-testid="main-page" style={Styles.block14400}>
-        Main page
-      </span>
-      {store?.isLogin ? (
-        <span data-testid="main-nickname" style={Styles.block14400}>
-          {store.info.nickName ?? ''}
-        </span>
-      ) : (
-        <div style={{ width: '100%', marginTop: du(24) }}>
-          <CommitButton height={50} title="Log in" onTap={openLogin} />
-        </div>
-      )}
+    <div className="main-shell" data-testid="app-root">
+      <div className="main-pager">
+        {views.map((view, index) =>
+          visited.current.has(index) ? (
+            <div
+              key={index}
+              className="main-tab"
+              hidden={index !== shown}
+              data-testid={`main-tab-page-${index}`}
+            >
+              <Suspense fallback={null}>{view}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <MainBottomBar controller={controller} onTap={onTap} accountIconRef={guide.anchor(5)} />
     </div>
   );
 });

@@ -58,3 +58,27 @@ describe('MainController push listeners', () => {
     expect(memory().notifications.shown).toEqual([]);
   });
 });
+
+describe('MainController tabs', () => {
+  it.each([
+    ['logged out, a tab other than home opens the log-in page', false, 3, 0, 1],
+    ['logged out, home is shown', false, 0, 0, 0],
+    ['logged in, any tab is shown', true, 4, 4, 0],
+  ])('%s', (_name, isLogin, tapped, shown, logins) => {
+    const controller = new MainController();
+    controller.onInit();
+    const openLogin = vi.fn();
+    controller.onTabTap(tapped, isLogin, openLogin);
+    expect([controller.pageController.page, controller.currentIndex]).toEqual([shown, shown]);
+    expect(openLogin).toHaveBeenCalledTimes(logins);
+  });
+
+  it('follows the pager when a page above jumps it back to the home tab', () => {
+    const controller = new MainController();
+    controller.onInit();
+    controller.onTabTap(2, true, () => {});
+    controller.pageController.jumpToPage(0);
+    expect(controller.currentIndex).toBe(0);
+    controller.onClose();
+  });
+});

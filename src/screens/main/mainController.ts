@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { Global } from '@/global';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
@@ -17,12 +18,18 @@ export function notificationId(message: PushMessage): number {
 
 /**
  * The shell's controller: registered by type for the shell's life. It listens to push messages for
- * the whole run; the tabs and their pager come with the shell itself.
+ * the whole run and follows the tab pager; the bottom bar alone observes `currentIndex`.
  */
 export class MainController extends PageController {
   currentIndex = 0;
   /** The tab pager's controller; pages above the shell make it jump to page 0 (the home tab). */
   pageController: TabPageController = new TabPageController(0);
+  private stopPageListener: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { currentIndex: observable, onPageChanged: action });
+  }
 
   static get to(): MainController {
     return Registry.find(MainController);
@@ -31,10 +38,29 @@ export class MainController extends PageController {
   override onInit(): void {
     this.intMessage();
     this.pageController = new TabPageController(this.currentIndex);
+    this.stopPageListener = this.pageController.addListener((page) => this.onPageChanged(page));
+    // The shell drew the placeholder pager; it follows this one from now on.
+    this.update();
   }
 
   override onClose(): void {
+    this.stopPageListener?.();
+    this.stopPageListener = null;
     this.pageController.dispose();
+  }
+
+  /** The "navigation" signal: only the bottom bar reads `currentIndex`, so only it redraws. */
+  onPageChanged(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** A tap on tab `index`: every tab but home needs a session; the shown tab stays otherwise. */
+  onTabTap(index: number, isLogin: boolean, openLogin: () => void): void {
+    if (!isLogin && index !== 0) {
+      openLogin();
+      return;
+    }
+    this.pageController.jumpToPage(index);
   }
 
   /** Four subscriptions that live until the process ends. */

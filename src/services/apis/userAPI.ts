@@ -28,7 +28,8 @@ export class UserAPI {
     return CcModel.fromJson(reply.data, 'getUserBalance.data');
   }
 
-  static async getUserCoupons(status: number, offset: number): Promise<PageLimitModel<CouponModel>> {
+  /** A null status lists every coupon. */
+  static async getUserCoupons(status: number | null, offset: number): Promise<PageLimitModel<CouponModel>> {
     const reply = await HttpService.to.get('/api/coupon/list', {
       params: { status, offset, limit: PAGE_LIMIT },
     });

@@ -1,18 +1,122 @@
-import { AccountDetailsModel } from '@/models';
+import { useEffect, useState } from 'react';
+import { AccountDetailsModel, type CashOutDetailsModel } from '@/models';
 import { useRouteExtra } from '@/routes';
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { TransactionApi } from '@/services/apis';
+import { TencentImService } from '@/services/tencentImService';
 import { DialogHelper } from '@/utils/dialogHelper';
+import { Logger } from '@/utils/logger';
+import { du } from '@/utils/screen';
+import { SupportAgentIcon } from '@/widgets/icons';
+import { AccountsAppBar } from '../AccountsAppBar';
+import { groupedBankNumber } from '../bankCard/bankNumber';
+import { NO_STATUS, receivedText, swState, withdrawTime, type StatusLook } from './withdrawStatus';
+import '../accounts.css';
 
+/** One withdrawal, from the balance history (by route) or from a chat card (as a dialog page). */
 export function WithdrawDetailsPage() {
   const entry = useRouteExtra(AccountDetailsModel);
-  return <PlaceholderPage title="Withdrawal details page">{String(entry.orderId)}</PlaceholderPage>;
+  return <WithdrawDetailsView model={entry} />;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="accounts-detail-row" data-testid={`detail-${label}`}>
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
+  const [record, setRecord] = useState<CashOutDetailsModel | null>(null);
+  const [look, setLook] = useState<StatusLook>(NO_STATUS);
+
+  useEffect(() => {
+    let shown = true;
+    TransactionApi.cashList(model.orderId).then(
+      (list) => {
+        const first = list[0];
+        if (!shown || first === undefined) return;
+        setRecord(first);
+        setLook((current) => swState(first.status, current));
+      },
+      (error: unknown) => Logger.error(error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [model]);
+
+  return (
+    <div
+      className="accounts-page accounts-route"
+      data-testid="withdraw-details-page"
+      style={{ background: '#FFFFFF' }}
+    >
+      <AccountsAppBar title="Withdraw Details" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(16)}` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ fontSize: du(14), color: 'rgba(77, 77, 77, 0.6)' }}>Withdraw Amount</span>
+          <span
+            className="accounts-chip"
+            data-testid="withdraw-status"
+            style={{ background: look.chip ?? 'transparent', color: '#000000' }}
+          >
+            <span className="accounts-dot" style={{ background: look.dot ?? 'transparent' }} />
+            {look.text}
+          </span>
+        </div>
+        <div
+          data-testid="withdraw-number"
+          style={{ marginTop: du(8), fontSize: du(30), fontWeight: 800, color: '#A6801B' }}
+        >
+          {`${model.number ?? ''}CC`}
+        </div>
+        <div
+          data-testid="withdraw-received"
+          style={{ marginTop: du(4), fontSize: du(13), color: 'rgba(77, 77, 77, 0.6)', whiteSpace: 'pre' }}
+        >
+          {receivedText(record)}
+        </div>
+        <div style={{ marginTop: du(16) }}>
+          <Row label="Details Type" value="Account Withdraw" />
+          <Row label="Order ID" value={record?.orderId ?? ''} />
+          <Row label="Withdraw Time" value={withdrawTime(record)} />
+          <Row label="Withdraw Account" value={groupedBankNumber(record?.bankNumber ?? null)} />
+          <Row label="Withdraw Currency" value={record?.currencyCode ?? ''} />
+          <div className="accounts-detail-row" data-testid="detail-Service">
+            <span>{`Service：${record?.customerName ?? ''}`}</span>
+            <button
+              type="button"
+              data-testid="chat-here"
+              onClick={() => TencentImService.to.openCommChat(record?.imUserId ?? null)}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: du(4),
+                border: 'none',
+                borderRadius: du(12),
+                padding: `${du(3)} ${du(10)}`,
+                background: '#FFF3CF',
+                color: '#A6801B',
+                fontSize: du(12),
+                cursor: 'pointer',
+              }}
+            >
+              <SupportAgentIcon size={du(14)} color="#A6801B" />
+              Chat Here
+            </button>
+          </div>
+          {record?.checkDesc ? <Row label="Remark" value={record.checkDesc} /> : null}
+        </div>
+      </div>
+    </div>
+  );
 }
 
 export class WithdrawDetailsPageDialog {
   /** Opens the details of a withdrawal entry as a full-screen dialog page. */
   static show(entry: AccountDetailsModel): Promise<unknown> {
-    return DialogHelper.showPage(
-      <PlaceholderPage title="Withdrawal details page">{String(entry.orderId)}</PlaceholderPage>,
-    );
+    return DialogHelper.showPage(<WithdrawDetailsView model={entry} />);
   }
 }

@@ -1,5 +1,79 @@
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { Logger } from '@/utils/logger';
+import { usePageController } from '@/utils/pageController';
+import { du } from '@/utils/screen';
+import { AccountsAppBar } from '@/screens/accounts/AccountsAppBar';
+import { CustomEmptyData } from '@/widgets/CustomEmptyData';
+import { CustomScaffold } from '@/widgets/CustomScaffold';
+import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
+import { COUPON_FILTERS } from './couponFigures';
+import { CouponItemView } from './CouponItemView';
+import { MyCouponsController } from './myCouponsController';
+import '@/screens/accounts/accounts.css';
+import './coupons.css';
 
+/** The user's coupons, unused, expired or all. */
 export function MyCouponsPage() {
-  return <PlaceholderPage title="My coupons page" />;
+  const controller = usePageController(() => new MyCouponsController());
+  const use = () => void controller.use().catch((error: unknown) => Logger.error(error));
+  return (
+    <div className="accounts-route" data-testid="my-coupons-route">
+      <CustomScaffold
+        backgroundImage="assets/images/two_version/bg_coupons_back.png"
+        backgroundColor="#F7F7F7"
+        appBar={<AccountsAppBar title="Coupons" color="#FFFFFF" transparent />}
+        body={
+          <div
+            data-testid="my-coupons-page"
+            style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            <div style={{ flex: 'none', padding: `${du(8)} ${du(16)} ${du(12)}` }}>
+              <h2 style={{ margin: 0, fontSize: du(24), fontWeight: 800, color: '#FFFFFF' }}>My coupons</h2>
+              <div style={{ display: 'flex', gap: du(10), marginTop: du(14) }}>
+                {COUPON_FILTERS.map(({ label, status }) => (
+                  <button
+                    key={label}
+                    type="button"
+                    className="coupons-filter"
+                    aria-pressed={controller.status === status}
+                    onClick={() => controller.titleClickAction(status)}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </div>
+            </div>
+            <div style={{ flex: 1, minHeight: 0 }}>
+              {controller.isEmpty ? (
+                <CustomEmptyData text="No Coupons" image="assets/images/two_version/no_coupons.png" />
+              ) : (
+                <PullRefreshScrollView
+                  controller={controller.refreshController}
+                  onRefresh={controller.onRefresh}
+                  enablePullUp={false}
+                  child={
+                    <div
+                      style={{
+                        display: 'flex',
+                        flexDirection: 'column',
+                        gap: du(12),
+                        padding: `0 ${du(16)} ${du(16)}`,
+                      }}
+                    >
+                      {controller.couponList.map((coupon, index) => (
+                        <CouponItemView
+                          key={coupon.couponId ?? `coupon-${index}`}
+                          coupon={coupon}
+                          onUse={use}
+                        />
+                      ))}
+                    </div>
+                  }
+                />
+              )}
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
 }

@@ -1,0 +1,87 @@
+import { expect, test } from '@playwright/test';
+import { received, resetStandin, skipTutorials, startLoggedIn } from './support';
+
+const TABS = ['home', 'message', 'account', 'order', 'user'] as const;
+
+test.describe('the main shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetStandin(page);
+    await skipTutorials(page);
+  });
+
+  test('logged out, every tab but home opens the log-in page and keeps the home tab', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-trader').first()).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('home-logged-out.png') });
+    for (const tab of TABS.slice(1)) {
+      await page.getByTestId(`main-tab-${tab}`).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+      await expect(page.getByTestId('main-tab-home')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('home-page')).toBeVisible();
+    }
+    await page.getByTestId('main-tab-home').click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('logged in, all five tabs open and the home tab keeps its place', async ({ page }) => {
+    await startLoggedIn(page);
+    await expect(page.getByTestId('home-trader').first()).toBeVisible();
+    const loads = (await received(page, '/page/customer/sell/list')).length;
+    for (const [index, tab] of TABS.entries()) {
+      await page.getByTestId(`main-tab-${tab}`).click();
+      await expect(page.getByTestId(`main-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`main-tab-page-${index}`)).toBeVisible();
+    }
+    await page.getByTestId('main-tab-home').click();
+    await expect(page.getByTestId('home-trader').first()).toBeVisible();
+    // Kept alive: coming back to the home tab loads nothing again.
+    expect((await received(page, '/page/customer/sell/list')).length).toBe(loads);
+  });
+});
+
+test.describe('the home tutorial', () => {
+  test('runs on a fresh device once, five steps ending on the account tab, and never again', async ({
+    page,
+  }, testInfo) => {
+    await resetStandin(page);
+    await skipTutorials(page, ['firstStartHomeCase']);
+    await page.goto('/');
+    const steps = [
+      ['Select the type of gift card.', 'home-cards'],
+      ['Choose the country of gift card.', 'home-countries'],
+      ['Select the card amount.', 'home-limits'],
+      ['Click to sell.', 'home-sell'],
+      ['Click to withdraw.', 'main-tab-account'],
+    ] as const;
+    for (const [index, [text, anchor]] of steps.entries()) {
+      const bubble = page.getByTestId('speech-bubble');
+      await expect(bubble).toContainText(text);
+      await expect(bubble).toContainText(`${index + 1}/5`);
+      // The highlighted view is the step's anchor.
+      const active = page.locator('.driver-active-element');
+      await expect(active).toHaveCount(1);
+      const target = page.getByTestId(anchor).first();
+      const anchorBox = await (anchor === 'main-tab-account' ? target.locator('img') : target).boundingBox();
+      const activeBox = await active.boundingBox();
+      expect(anchorBox).not.toBeNull();
+      expect(activeBox!.x).toBeLessThanOrEqual(anchorBox!.x + 1);
+      expect(activeBox!.x + activeBox!.width).toBeGreaterThanOrEqual(anchorBox!.x + anchorBox!.width - 1);
+      expect(
+        Math.abs(activeBox!.y + activeBox!.height / 2 - (anchorBox!.y + anchorBox!.height / 2)),
+      ).toBeLessThan(Math.max(activeBox!.height, anchorBox!.height) / 2 + 1);
+      await page.screenshot({ path: testInfo.outputPath(`tutorial-step-${index + 1}.png`) });
+      await page.getByRole('button', { name: 'Got it' }).click();
+    }
+    await expect(page.getByTestId('speech-bubble')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstStartHomeCase'))).toBe('1');
+
+    await page.reload();
+    await expect(page.getByTestId('home-trader').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('speech-bubble')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,211 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FieldCipher, resolveFieldKey } from '../standin/cipher';
+import { DEMO, FRESH, received, resetStandin, skipTutorials, startLoggedIn } from './support';
+
+const SCENE = '/e2e/harness/index.html?scene=wallet';
+
+async function openBalance(page: Page, mail: string = DEMO.mail): Promise<void> {
+  await startLoggedIn(page, mail, SCENE);
+  await page.waitForFunction(() => (window as unknown as { harnessReady?: boolean }).harnessReady === true);
+  await expect(page.getByTestId('accounts-page')).toBeVisible();
+}
+
+function bodyOf(request: { body: string | null }): Record<string, unknown> {
+  return JSON.parse(request.body ?? '{}') as Record<string, unknown>;
+}
+
+/** Balance tab → "Transfer out" → the first cash-out trader → the withdrawal page. */
+async function openWithdraw(page: Page): Promise<void> {
+  await page.getByTestId('transfer-out').click();
+  await page.getByTestId('contact-for-withdraw').first().click();
+  await expect(page.getByTestId('withdraw-page')).toBeVisible();
+}
+
+async function chooseCard(page: Page, index: number): Promise<void> {
+  await page.getByTestId('withdraw-card-row').click();
+  await page.getByTestId('select-card-sheet').getByTestId('card-row').nth(index).click();
+  await expect(page.getByTestId('select-card-sheet')).toHaveCount(0);
+}
+
+const withdrawButton = (page: Page) => page.getByTestId('withdraw-page').getByTestId('commit-button');
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test('the balance tab shows the seeded figures and the withdrawal history', async ({ page }, testInfo) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
+  await expect(page.getByTestId('figure-Frozen')).toHaveText('200.0CC');
+  await expect(page.getByTestId('figure-Accumulative')).toHaveText('8650.75CC');
+  await expect(page.getByTestId('figure-Compensation for delayed orders')).toHaveText('12.5CC');
+  await expect(page.getByTestId('equivalent-ngn')).toHaveText(/^≈₦/);
+  await expect(page.getByTestId('transfer-out')).toHaveAttribute('data-faded', 'false');
+  const rows = page.getByTestId('history-list-1').getByTestId('history-row');
+  await expect(rows).toHaveCount(4);
+  await expect(rows.first()).toContainText('Account Withdraw');
+  await page.screenshot({ path: testInfo.outputPath('balance.png') });
+
+  await page.getByRole('tab', { name: 'Received' }).click();
+  const receivedRow = page.getByTestId('history-list-2').getByTestId('history-row').first();
+  await expect(receivedRow).toBeVisible();
+  await receivedRow.click();
+  await expect(page.getByTestId('withdraw-details-page')).toHaveCount(0);
+  const requests = await received(page, '/api/user/balance/list');
+  expect(requests.map((r) => new URLSearchParams(r.query).get('type'))).toEqual(['1', '2']);
+});
+
+test('"receive" claims the compensation and reloads the balance', async ({ page }) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  const figure = page.getByTestId('figure-Compensation for delayed orders');
+  await expect(figure).toHaveText('12.5CC');
+  await page.getByTestId('receive').click();
+  await expect(figure).toHaveText('0.0CC');
+  const claims = await received(page, '/api/cash/rewards');
+  expect(claims).toHaveLength(1);
+  expect(bodyOf(claims[0]).rewardsCc).toBe(12.5);
+  // Nothing is left to claim: a second tap sends nothing.
+  await page.getByTestId('receive').click();
+  await expect.poll(async () => (await received(page, '/api/cash/rewards')).length).toBe(1);
+});
+
+test('the first-start tutorial points at "Transfer out" and "Got it" opens the trader sheet', async ({
+  page,
+}) => {
+  await skipTutorials(page, ['firstStartAccountCase']);
+  await openBalance(page);
+  await expect(page.getByText('Click here to withdraw cash.')).toBeVisible();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await expect(page.getByTestId('select-service-sheet')).toBeVisible();
+});
+
+test('a withdrawal with the PIN reaches the service once and is handed to the trader chat', async ({
+  page,
+}, testInfo) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  await openWithdraw(page);
+  await expect(page.getByTestId('withdraw-available')).toHaveText('Available balance 1500.5');
+  await expect(page.getByText('Select the Bank Card to withdraw')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('withdraw-empty.png') });
+  await expect(withdrawButton(page)).toHaveAttribute('aria-disabled', 'true');
+
+  await chooseCard(page, 1);
+  await expect(page.getByTestId('withdraw-card-row')).toHaveText('203 948 576 1 ');
+  await expect(withdrawButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('withdraw-amount').locator('input').fill('100');
+  await expect(page.getByTestId('withdraw-estimate')).toHaveText('100000.00');
+  await page.screenshot({ path: testInfo.outputPath('withdraw-filled.png') });
+
+  await withdrawButton(page).click();
+  await page.getByTestId('pin-input').fill(DEMO.pin);
+  const sent = page.getByTestId('dialog-withdraw-send');
+  await expect(sent).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('withdraw-sent.png') });
+  const submits = await received(page, '/api/cash/submit');
+  expect(submits).toHaveLength(1);
+  const body = bodyOf(submits[0]);
+  expect(body).toMatchObject({ customerId: 200, reId: 501, cc: 100 });
+  expect(body.tradePin).not.toBe(DEMO.pin);
+  expect(new FieldCipher(resolveFieldKey()).decrypt(String(body.tradePin))).toBe(DEMO.pin);
+
+  const orderId = (await sent.getByTestId('withdraw-send-row').first().innerText())
+    .replace('Wtihdraw ID', '')
+    .trim();
+  expect(orderId).toMatch(/^WD/);
+  await sent.getByRole('button', { name: 'Send to Customer Service' }).click();
+  const chat = page.getByTestId('chat-page');
+  await expect(chat).toBeVisible();
+  await expect(chat).toHaveAttribute('data-conversation-id', 'c2c_cash_200');
+  await expect(chat.getByTestId('card-out-message').filter({ hasText: orderId })).toBeVisible();
+  await expect(page.getByTestId('dialog-withdraw-send')).toHaveCount(0);
+  // Back from the chat leads to the balance tab, not to the withdrawal page.
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await expect(page.getByTestId('accounts-page')).toBeVisible();
+  expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+});
+
+test('a wrong PIN shows the service message and leaves the page usable', async ({ page }) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  await openWithdraw(page);
+  await chooseCard(page, 0);
+  await page.getByTestId('withdraw-amount').locator('input').fill('50');
+  await withdrawButton(page).click();
+  await page.getByTestId('pin-input').fill('000000');
+  await expect(page.getByText('The transaction password is wrong')).toBeVisible();
+  await expect(page.getByTestId('pin-sheet')).toHaveCount(0);
+  await expect(withdrawButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await withdrawButton(page).click();
+  await expect(page.getByTestId('pin-sheet')).toBeVisible();
+  expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+});
+
+test('an amount outside the trader interval shows "limits error "', async ({ page }) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  await openWithdraw(page);
+  await chooseCard(page, 0);
+  await page.getByTestId('withdraw-amount').locator('input').fill('5');
+  await withdrawButton(page).click();
+  await expect(page.getByText('limits error')).toBeVisible();
+  await expect(page.getByTestId('pin-sheet')).toHaveCount(0);
+});
+
+test('without cards the page offers "Add Card"; a new card reloads the list; no PIN asks to set one', async ({
+  page,
+}) => {
+  await skipTutorials(page);
+  await openBalance(page, FRESH.mail);
+  await openWithdraw(page);
+  await page.getByTestId('withdraw-add-card').click();
+  await expect(page.getByTestId('add-card-page')).toBeVisible();
+  await page.getByTestId('bank-picker').click();
+  await page.getByTestId('bank-option').filter({ hasText: 'Access Bank' }).click();
+  await page.getByLabel('Real Name').fill('Kofi New');
+  await page.getByLabel('Account').fill('5551234567');
+  await page.getByTestId('add-card-page').getByTestId('commit-button').click();
+
+  await expect(page.getByTestId('add-card-page')).toHaveCount(0);
+  await expect(page.getByText('Select the Bank Card to withdraw')).toBeVisible();
+  await expect(page.getByTestId('withdraw-add-card')).toHaveCount(0);
+  expect(await received(page, '/api/banK/card/list')).toHaveLength(2);
+
+  await chooseCard(page, 0);
+  await page.getByTestId('withdraw-amount').locator('input').fill('10');
+  await withdrawButton(page).click();
+  const reminder = page.getByTestId('dialog-confirm');
+  await expect(reminder).toContainText('Setting reminders');
+  await expect(reminder).toContainText('Please set the transaction password first.');
+  await reminder.getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test('a history row copies its order id and opens the withdrawal details', async ({
+  page,
+  context,
+}, testInfo) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await skipTutorials(page);
+  await openBalance(page);
+  const row = page.getByTestId('history-list-1').getByTestId('history-row').first();
+  const orderId = (await row.getByTestId('history-order-id').innerText()).replace('Order ID', '').trim();
+  await row.getByTestId('history-copy').click();
+  await expect(page.getByText('copy in Clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderId);
+  await expect(page.getByTestId('withdraw-details-page')).toHaveCount(0);
+  await row.click();
+  const details = page.getByTestId('withdraw-details-page');
+  await expect(details).toBeVisible();
+  await expect(details.getByTestId('withdraw-number')).toHaveText('-200.00CC');
+  await expect(details.getByTestId('withdraw-status')).toHaveText('Pending');
+  await expect(details.getByTestId('detail-Order ID')).toContainText(orderId);
+  await expect(details.getByTestId('detail-Withdraw Account')).toContainText('012 345 678 9');
+  await page.screenshot({ path: testInfo.outputPath('withdraw-details.png') });
+  const lookups = await received(page, '/api/cash/list');
+  expect(new URLSearchParams(lookups[0].query).get('orderId')).toBe(orderId);
+});

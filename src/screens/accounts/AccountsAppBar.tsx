@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import { DialogHelper } from '@/utils/dialogHelper';
+import { BackIcon } from '@/widgets/icons';
+import { AppColors } from '@/utils/constants/colors';
+import { du } from '@/utils/screen';
+
+export interface AccountsAppBarProps {
+  title: string;
+  /** An action at the right end. */
+  action?: ReactNode;
+  /** The back arrow's tap; closing this page (routed or dialog page) when absent. */
+  onBack?: () => void;
+  /** A transparent bar over the page's picture, its title and arrow in this colour. */
+  color?: string;
+  transparent?: boolean;
+}
+
+/** The wallet pages' app bar: back arrow, centred title, an optional action. */
+export function AccountsAppBar({ title, action, onBack, color, transparent = false }: AccountsAppBarProps) {
+  const ink = color ?? AppColors.onSurface.css;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        flex: 'none',
+        height: 'var(--app-bar-height)',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'content-box',
+        background: transparent ? 'transparent' : 'var(--app-bar-background)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={onBack ?? (() => DialogHelper.close())}
+        style={{
+          position: 'absolute',
+          left: du(4),
+          bottom: 0,
+          height: 'var(--app-bar-height)',
+          width: du(44),
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          WebkitTapHighlightColor: 'transparent',
+        }}
+      >
+        <BackIcon size={du(20)} color={ink} />
+      </button>
+      <h1
+        style={{
+          margin: 0,
+          maxWidth: `calc(100% - ${du(200)})`,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          color: color ?? 'var(--app-bar-title-color)',
+          fontSize: 'var(--app-bar-title-size)',
+          fontWeight: 'var(--app-bar-title-weight)',
+          lineHeight: 'var(--app-bar-title-line-height)',
+        }}
+      >
+        {title}
+      </h1>
+      {action && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            height: 'var(--app-bar-height)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {action}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountDetailsModel, CcModel, decodeJson, PageLimitModel } from '@/models';
+import { UserAPI } from '@/services/apis';
+import { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storageService';
+import { Showcase } from '@/widgets/showcase/Showcase';
+import { AccountsPage } from './AccountsPage';
+
+const cc = (json: Record<string, string>) => CcModel.fromJson(decodeJson(JSON.stringify(json)));
+
+let balance: (record: CcModel) => void;
+
+beforeEach(async () => {
+  const storage = Registry.put(StorageService, await new StorageService().init());
+  await storage.setString('firstStartAccountCase', '1');
+  vi.spyOn(UserAPI, 'getUserBalance').mockImplementation(() => new Promise((resolve) => (balance = resolve)));
+  vi.spyOn(UserAPI, 'getUserBalanceList').mockResolvedValue(
+    PageLimitModel.fromJson(decodeJson('{"totalPage":1,"list":[]}'), AccountDetailsModel.fromJson),
+  );
+});
+
+afterEach(() => {
+  act(() => Showcase.stop());
+  vi.restoreAllMocks();
+});
+
+describe('AccountsPage', () => {
+  it('shows zeros and a faded "Transfer out" until the balance arrives, then the figures', async () => {
+    render(<AccountsPage />);
+    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^0CC$/);
+    expect(screen.getByTestId('equivalent-ngn')).toHaveTextContent(/^0$/);
+    expect(screen.getByTestId('equivalent-ghc')).toHaveTextContent(/^0$/);
+    expect(screen.getByTestId('figure-Frozen')).toHaveTextContent('0.0CC');
+    expect(screen.getByTestId('transfer-out')).toHaveAttribute('data-faded', 'true');
+
+    await act(async () =>
+      balance(cc({ availableCc: '1500', freezeCc: '0', NGN: '₦1,500.00', GHC: '₵12.00', ngn: '1000.00' })),
+    );
+    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^1500CC$/);
+    expect(screen.getByTestId('equivalent-ngn')).toHaveTextContent('≈₦1,500.00');
+    expect(screen.getByTestId('rate-ngn')).toHaveTextContent('1CC≈1000.00');
+    expect(screen.getByTestId('transfer-out')).toHaveAttribute('data-faded', 'false');
+  });
+
+  it('keeps the zeros when the reply lacks "GHC"', async () => {
+    render(<AccountsPage />);
+    await act(async () => balance(cc({ availableCc: '1500', NGN: '₦1,500.00' })));
+    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^0CC$/);
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { CcModel, decodeJson } from '@/models';
+import { NumberValue } from '@/utils/extension';
+import { availableText, equivalentText, rateTag, realText, transferFaded } from './accountsFigures';
+
+const cc = (json: Record<string, string>) => CcModel.fromJson(decodeJson(JSON.stringify(json)));
+
+describe('balance figures', () => {
+  it.each([
+    ['absent', null, '0'],
+    ['whole text', NumberValue.whole(1500), '1500'],
+    ['decimal text', NumberValue.decimal(1500.5), '1500.5'],
+    ['whole value written as a decimal', NumberValue.decimal(1500), '1500.0'],
+  ])('the balance %s prints %s', (_name, value, text) => {
+    expect(availableText(value)).toBe(text);
+  });
+
+  it.each([
+    [null, '0.0'],
+    [0, '0.0'],
+    [12.5, '12.5'],
+    [1500, '1500.0'],
+  ])('a box figure %s prints %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+
+  it.each([
+    [null, '0'],
+    ['₦1,500.00', '≈₦1,500.00'],
+  ])('an equivalent %s reads %s', (value, text) => {
+    expect(equivalentText(value)).toBe(text);
+  });
+
+  it('joins the rate tag with the value, nothing while it is absent', () => {
+    expect(rateTag('1000.00')).toBe('1CC≈1000.00');
+    expect(rateTag(null)).toBe('1CC≈');
+  });
+
+  it('reads the service texts with their kinds', () => {
+    const record = cc({ availableCc: '1500.50', freezeCc: '0', NGN: 'x', GHC: 'y' });
+    expect(availableText(record.availableCc)).toBe('1500.5');
+    expect(realText(record.freezeCc)).toBe('0.0');
+  });
+
+  it.each([
+    ['no record', null, true],
+    ['no balance', cc({}), true],
+    ['a zero balance', cc({ availableCc: '0' }), true],
+    ['a balance', cc({ availableCc: '0.5' }), false],
+  ])('"Transfer out" with %s is faded: %s', (_name, record, faded) => {
+    expect(transferFaded(record)).toBe(faded);
+  });
+});

@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CouponModel, CustomerModel, decodeJson, GiftCardModel, PageLimitModel } from '@/models';
+import type { JsonObject } from '@/models/json';
+import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
+import { Bus, NetEvent } from '@/services/bus';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+import { HomeController, lastTraderPage, updateDecision } from './homeController';
+
+const routes = vi.hoisted(() => ({ push: vi.fn() }));
+vi.mock('@/routes', () => ({ Routes: routes }));
+const login = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('@/screens/accountProfile/LoginPage', () => ({ LoginPageDialog: login }));
+
+type Json = Record<string, unknown>;
+
+const traders = (prefix: string, n: number): Json[] =>
+  Array.from({ length: n }, (_, i) => ({ customerName: `${prefix}${i + 1}` }));
+
+function traderPage(list: Json[], totalPage?: number): PageLimitModel<CustomerModel> {
+  const json: Json = { total: list.length, list };
+  if (totalPage !== undefined) json.totalPage = totalPage;
+  return PageLimitModel.fromJson(decodeJson(JSON.stringify(json)), CustomerModel.fromJson);
+}
+
+const card = (cardId: number, countries: number[]): GiftCardModel =>
+  GiftCardModel.fromJson(
+    decodeJson(
+      JSON.stringify({
+        cardName: `card ${cardId}`,
+        cardId,
+        countryList: countries.map((countryId) => ({ countryId, currencyCode: `C${countryId}` })),
+      }),
+    ),
+  );
+
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const names = (c: HomeController) => c.customerList.map((t) => t.customerName);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let getCustomers: MockInstance<typeof CustomerApi.getCustomerList>;
+let store: UserStore;
+
+beforeEach(() => {
+  store = new UserStore();
+  Registry.put(UserStore, store);
+  vi.spyOn(TransactionApi, 'getGiftCardList').mockResolvedValue([card(7, [1, 2]), card(8, [])]);
+  vi.spyOn(ActivityApi, 'getBannerList').mockResolvedValue([]);
+  vi.spyOn(UserAPI, 'getAgreePage').mockResolvedValue([]);
+  getCustomers = vi.spyOn(CustomerApi, 'getCustomerList');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('HomeController trader list', () => {
+  it('shows the traders of the newest selection when an older answer arrives last', async () => {
+    const older = deferred<PageLimitModel<CustomerModel>>();
+    const newer = deferred<PageLimitModel<CustomerModel>>();
+    getCustomers.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const home = new HomeController();
+    void home.getCustomerList(7, 1);
+    void home.getCustomerList(7, 2);
+    newer.resolve(traderPage(traders('new', 2), 1));
+    await settle();
+    older.resolve(traderPage(traders('old', 3), 4));
+    await settle();
+    expect(names(home)).toEqual(['new1', 'new2']);
+    expect(home.customerPage?.totalPage).toBe(1);
+    expect(home.isLoadingTraders).toBe(false);
+  });
+
+  it('drops a load-more page that arrives after the selection changed', async () => {
+    const more = deferred<PageLimitModel<CustomerModel>>();
+    getCustomers
+      .mockResolvedValueOnce(traderPage(traders('a', 10), 2))
+      .mockReturnValueOnce(more.promise)
+      .mockResolvedValueOnce(traderPage(traders('b', 1), 1));
+    const home = new HomeController();
+    await home.getCustomerList(7, 1);
+    const loading = home.getCustomerListUpload();
+    await home.getCustomerList(7, 2);
+    more.resolve(traderPage(traders('late', 10), 2));
+    await loading;
+    expect(names(home)).toEqual(['b1']);
+    expect(home.refreshController.footerState).toBe('idle');
+  });
+
+  it.each([
+    ['a first page of 3', 3, [2, 3]],
+    ['a first page without "totalPage"', undefined, []],
+  ])('with %s, pull-ups load the pages up to it, then end without a request', async (_n, total, asked) => {
+    getCustomers.mockImplementation(async (_card, _country, options) =>
+      traderPage(traders(`p${options?.offset}-`, 10), total),
+    );
+    const home = new HomeController();
+    await home.getCustomerList(7, 1);
+    for (let i = 0; i < asked.length + 1; i++) await home.getCustomerListUpload();
+    expect(getCustomers.mock.calls.slice(1).map((call) => call[2]?.offset)).toEqual(asked);
+    expect(home.customerList).toHaveLength(10 * (asked.length + 1));
+    expect(home.refreshController.footerState).toBe('noData');
+    expect(lastTraderPage(home.customerPage)).toBe(total ?? 1);
+  });
+
+  it('asks for a failed load-more page again on the next pull-up', async () => {
+    getCustomers
+      .mockResolvedValueOnce(traderPage(traders('a', 10), 3))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(traderPage(traders('b', 10), 3));
+    const home = new HomeController();
+    await home.getCustomerList(7, 1);
+    await home.getCustomerListUpload();
+    expect(home.refreshController.footerState).toBe('failed');
+    await home.getCustomerListUpload();
+    expect(getCustomers.mock.calls.map((call) => call[2]?.offset)).toEqual([1, 2, 2]);
+    expect(home.page).toBe(2);
+    expect(home.customerList).toHaveLength(20);
+  });
+
+  it('a failed first page ends the refresh with an empty list', async () => {
+    getCustomers.mockRejectedValueOnce(new Error('offline'));
+    const home = new HomeController();
+    await home.getCustomerList(7, 1);
+    expect(home.customerList).toEqual([]);
+    expect(home.refreshController.isRefreshing).toBe(false);
+    expect(home.isLoadingTraders).toBe(false);
+  });
+});
+
+describe('HomeController selection', () => {
+  beforeEach(() => {
+    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
+  });
+
+  it('selects the first card and its first country, then loads their traders', async () => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    expect([home.cardIndex, home.cardId, home.countryIndex, home.countryId]).toEqual([0, 7, 0, 1]);
+    expect(getCustomers.mock.calls[0]?.slice(0, 2)).toEqual([7, 1]);
+  });
+
+  it('a card without countries loads by the card alone, and a pull-down then loads nothing', async () => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    home.upCardId(1);
+    await settle();
+    expect([home.cardId, home.countryId, home.countryList]).toEqual([8, null, []]);
+    expect(getCustomers.mock.calls[1]?.slice(0, 2)).toEqual([8, null]);
+    await home.onRefresh();
+    expect(getCustomers).toHaveBeenCalledTimes(2);
+  });
+
+  it('a country tap moves the highlight and loads that country', async () => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    const second = home.countryList![1]!;
+    home.upBid(second);
+    expect(home.isEqualToCountryModel(second)).toBe(true);
+    expect(home.isEqualToCountryModel(home.countryList![0]!)).toBe(false);
+    await settle();
+    expect(getCustomers.mock.calls[1]?.slice(0, 2)).toEqual([7, 2]);
+  });
+
+  it('with no card types after a failed start, a pull-down loads them again', async () => {
+    vi.mocked(TransactionApi.getGiftCardList).mockRejectedValueOnce(new Error('offline'));
+    const home = new HomeController();
+    await home.getGiftCardList();
+    expect(home.gCards).toEqual([]);
+    await home.onRefresh();
+    expect(home.gCards).toHaveLength(2);
+    expect(names(home)).toEqual(['t1']);
+  });
+});
+
+describe('HomeController reactions', () => {
+  it('on a log-in looks up the coupon, the reward and WhatsApp, in this order, then reloads the traders', async () => {
+    const order: string[] = [];
+    vi.spyOn(UserAPI, 'getUserCoupons').mockImplementation(async () => {
+      order.push('coupon');
+      return PageLimitModel.fromJson(decodeJson('{"list":[]}'), () => null as never);
+    });
+    vi.spyOn(AccountAPI, 'checkOneLogin').mockImplementation(async () => (order.push('reward'), 1));
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockImplementation(async () => (order.push('whatsapp'), 1));
+    getCustomers.mockImplementation(async () => (order.push('traders'), traderPage([], 1)));
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+    order.length = 0;
+    store.isLogin = true;
+    await settle();
+    expect(order).toEqual(['coupon', 'reward', 'whatsapp', 'traders']);
+    home.onClose();
+  });
+
+  it.each([
+    ['a log-out', () => (store.isLogin = false), 2],
+    ['the coupon flag going off', () => (store.hasCoupon = false), 1],
+  ])('%s clears the coupon', async (_name, change, loads) => {
+    store.isLogin = true;
+    store.hasCoupon = true;
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockResolvedValue(1);
+    vi.spyOn(UserAPI, 'getUserCoupons').mockResolvedValue(
+      PageLimitModel.fromJson(decodeJson('{"list":[{"rate":"0.05"}]}'), CouponModel.fromJson),
+    );
+    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+    expect(home.coupon?.rate?.value).toBe(0.05);
+    change();
+    await settle();
+    expect(home.coupon).toBeNull();
+    expect(getCustomers).toHaveBeenCalledTimes(loads);
+    home.onClose();
+  });
+
+  it('reloads on connectivity while no trader is listed, and stops listening once one is', async () => {
+    App.appVersion = '1.0.0';
+    getCustomers.mockResolvedValueOnce(traderPage([], 1)).mockResolvedValue(traderPage(traders('t', 1), 1));
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+    const cards = vi.mocked(TransactionApi.getGiftCardList);
+    expect(cards).toHaveBeenCalledTimes(1);
+    Bus.fire(new NetEvent());
+    await settle();
+    expect(cards).toHaveBeenCalledTimes(2);
+    expect(names(home)).toEqual(['t1']);
+    Bus.fire(new NetEvent());
+    await settle();
+    Bus.fire(new NetEvent());
+    await settle();
+    expect(cards).toHaveBeenCalledTimes(2);
+    expect(home.netSubscription).toBeNull();
+    home.onClose();
+  });
+});
+
+describe('HomeController tiles', () => {
+  beforeEach(() => {
+    routes.push.mockReset();
+    login.show.mockReset();
+    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
+    vi.mocked(TransactionApi.getGiftCardList).mockResolvedValue([
+      card(1, [1]),
+      card(2, [1]),
+      card(3, [1]),
+      card(9, [4, 5]),
+    ]);
+  });
+
+  it.each([
+    ['a card shown fourth selects it, its first country, and scrolls the strip to it', 9, [3, 9, 4], 2],
+    ['no card (0) changes nothing', 0, [0, 1, 1], 1],
+    ['back without a value changes nothing', undefined, [0, 1, 1], 1],
+  ])('the daily-rate pick: %s', async (_name, picked, selection, loads) => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    const scroll = vi.spyOn(home.cardScrollController, 'scrollToIndex');
+    routes.push.mockResolvedValueOnce(picked);
+    home.tabClickAction(2);
+    await settle();
+    expect(routes.push).toHaveBeenCalledWith('rateTop');
+    expect([home.cardIndex, home.cardId, home.countryId]).toEqual(selection);
+    expect(getCustomers).toHaveBeenCalledTimes(loads);
+    expect(scroll.mock.calls).toEqual(loads === 2 ? [[3]] : []);
+  });
+
+  it('the calculator gets the card types', async () => {
+    const home = new HomeController();
+    await home.getGiftCardList();
+    home.tabClickAction(3);
+    expect(routes.push).toHaveBeenCalledWith('reteCal', { extra: home.gCards });
+  });
+
+  it('the quick sale while logged out opens the log-in page and looks nothing up', async () => {
+    const lookUp = vi.spyOn(HomeController.prototype, 'quickCustomClickAction');
+    new HomeController().tabClickAction(1);
+    await vi.waitFor(() => expect(login.show).toHaveBeenCalledTimes(1));
+    expect(lookUp).not.toHaveBeenCalled();
+  });
+});
+
+describe('updateDecision', () => {
+  const info = (versionNo: unknown, isUpd: unknown): JsonObject =>
+    decodeJson(JSON.stringify({ versionNo, isUpd })) as JsonObject;
+  it.each([
+    ['an older install with "isUpd" 1', '1.0.2', info('1.0.10', 1), 'update'],
+    ['the same version', '1.0.2', info('1.0.2', 1), 'current'],
+    ['a newer install', '1.1.0', info('1.0.10', 1), 'current'],
+    ['an older install with "isUpd" 0', '1.0.2', info('1.0.10', 0), 'none'],
+    ['"isUpd" as the text "1"', '1.0.2', info('1.0.10', '1'), 'none'],
+    ['no "versionNo"', '1.0.2', info(null, 1), 'none'],
+    ['the version not read yet', '', info('1.0.10', 1), 'none'],
+    ['an unreadable "versionNo"', '1.0.2', info('1.x', 1), 'none'],
+  ])('%s', (_name, installed, reply, decision) => {
+    expect(updateDecision(installed, reply)).toBe(decision);
+  });
+});

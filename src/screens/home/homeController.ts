@@ -1,0 +1,426 @@
+import { reaction, when } from 'mobx';
+import { config } from '@/config';
+import { releaseSplash } from '@/global';
+import type {
+  BannerModel,
+  CountryModel,
+  CouponModel,
+  CustomerModel,
+  GiftCardModel,
+  PageLimitModel,
+} from '@/models';
+import { JsonNumber, type JsonObject } from '@/models/json';
+import { platform } from '@/platform';
+import { Routes } from '@/routes';
+import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
+import { Bus, NetEvent } from '@/services/bus';
+import { Registry } from '@/services/registry';
+import { TencentImService } from '@/services/tencentImService';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+import { DialogHelper } from '@/utils/dialogHelper';
+import { Logger } from '@/utils/logger';
+import { PageController } from '@/utils/pageController';
+import { RefreshController } from '@/widgets/pullRefresh/refreshController';
+import { CustomToast } from '@/widgets/toast/customToast';
+import { StripScrollController } from './stripScrollController';
+
+const ignore = (): void => {};
+
+function isLogin(): boolean {
+  return Registry.isRegistered(UserStore) && UserStore.to.isLogin;
+}
+
+function openLogin(): void {
+  void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
+}
+
+/** The last trader page of a list whose first page said this; 1 when it said nothing. */
+export function lastTraderPage(firstPage: PageLimitModel<CustomerModel> | null): number {
+  return firstPage?.totalPage ?? 1;
+}
+
+export type UpdateDecision = 'update' | 'none' | 'current';
+
+/**
+ * What the update check does: 'update' shows the notice (installed older, "isUpd" the number 1),
+ * 'none' does nothing, 'current' only logs. Texts that cannot be compared end it as 'none'.
+ */
+export function updateDecision(installed: string, info: JsonObject): UpdateDecision {
+  const versionNo = info['versionNo'];
+  if (typeof versionNo !== 'string') return 'none';
+  let order: number;
+  try {
+    order = App.compareVersions(installed, versionNo);
+  } catch {
+    return 'none';
+  }
+  if (order >= 0) return 'current';
+  const isUpd = info['isUpd'];
+  return isUpd instanceof JsonNumber && isUpd.value === 1 ? 'update' : 'none';
+}
+
+/**
+ * The home tab's state: card types, banners, the selected card and country, the paged traders for
+ * them and the first unused coupon; the three tiles' actions and the prompts after a log-in.
+ */
+export class HomeController extends PageController {
+  gCards: GiftCardModel[] = [];
+  bannerList: BannerModel[] = [];
+  customerList: CustomerModel[] = [];
+  customerPage: PageLimitModel<CustomerModel> | null = null;
+  page = 1;
+  cardIndex = 0;
+  giftCard: GiftCardModel | null = null;
+  cardId: number | null = null;
+  countryList: CountryModel[] | null = [];
+  countryIndex = 0;
+  countryId: number | null = null;
+  coupon: CouponModel | null = null;
+  readonly refreshController = new RefreshController({ initialRefresh: true });
+  readonly cardScrollController = new StripScrollController();
+  readonly countryScrollController = new StripScrollController();
+  /** The home page's root once it has been built; the prompts wait for it. */
+  context: HTMLElement | null = null;
+  netSubscription: (() => void) | null = null;
+  /** The page hands over its root as it is drawn. */
+  readonly attachContext = (element: HTMLElement | null): void => {
+    this.context = element;
+  };
+  /** True while the current selection's first trader page is on its way. */
+  isLoadingTraders = false;
+  /** Called once the first trader load has ended, listed or not. */
+  onFirstTraders: (() => void) | null = null;
+
+  /** Bumped by every first-page load: answers of an older selection are dropped. */
+  private listGeneration = 0;
+  private readonly disposers: Array<() => void> = [];
+
+  override onInit(): void {
+    void this.getGiftCardList();
+    void this.getBannerList();
+    void this.getUserCoupons();
+    void this.checkWhatsapp();
+    releaseSplash();
+    void this.getAgreements();
+    if (Registry.isRegistered(UserStore)) {
+      const store = UserStore.to;
+      this.disposers.push(
+        reaction(
+          () => store.hasCoupon,
+          (hasCoupon) => {
+            if (hasCoupon) {
+              if (this.coupon === null) void this.getUserCoupons();
+            } else {
+              this.coupon = null;
+              this.update();
+            }
+          },
+        ),
+        reaction(
+          () => store.isLogin,
+          (loggedIn) => {
+            if (loggedIn) {
+              void this.getUserCoupons();
+              void this.checkOneLogin();
+              void this.checkWhatsapp();
+            } else {
+              this.coupon = null;
+            }
+            void this.getCustomerList(this.cardId, this.countryId);
+          },
+        ),
+      );
+    }
+    this.netSubscription = Bus.on(NetEvent, () => void this.onNetEvent());
+  }
+
+  override onClose(): void {
+    this.netSubscription?.();
+    this.netSubscription = null;
+    for (const dispose of this.disposers.splice(0)) dispose();
+  }
+
+  private async onNetEvent(): Promise<void> {
+    if (App.appVersion == null) await App.init().catch(ignore);
+    if (this.netSubscription === null) return;
+    if (this.customerList.length > 0) {
+      this.netSubscription();
+      this.netSubscription = null;
+      return;
+    }
+    void this.getGiftCardList();
+    void this.getBannerList();
+    void this.getAgreements();
+  }
+
+  private async getAgreements(): Promise<void> {
+    try {
+      App.agreementS = await UserAPI.getAgreePage();
+    } catch {
+      // the interceptor has reported it; the account pages show nothing until a later fetch
+    }
+  }
+
+  /** Selects the card at `index` (none past the list): its countries, the first one highlighted. */
+  private selectCard(index: number): void {
+    const card = this.gCards[index] ?? null;
+    this.cardIndex = index;
+    this.giftCard = card;
+    this.countryList = card ? card.countryList : [];
+    this.countryIndex = 0;
+    this.cardId = card?.cardId ?? null;
+    this.countryId = this.countryList?.[0]?.countryId ?? null;
+  }
+
+  async getGiftCardList(): Promise<void> {
+    let cards: GiftCardModel[];
+    try {
+      cards = await TransactionApi.getGiftCardList();
+    } catch {
+      // Nothing to list: end the first refresh, so that the page does not spin on.
+      if (this.gCards.length === 0) this.endFirstLoad(false);
+      return;
+    }
+    this.gCards = cards;
+    releaseSplash();
+    this.selectCard(0);
+    this.update();
+    if (cards.length === 0) {
+      this.listGeneration += 1;
+      this.customerList = [];
+      this.isLoadingTraders = false;
+      this.endFirstLoad(true);
+      this.update();
+      return;
+    }
+    await this.getCustomerList(this.cardId, this.countryId);
+  }
+
+  private firstLoadEnded = false;
+
+  private endFirstLoad(succeeded: boolean): void {
+    if (succeeded) this.refreshController.refreshCompleted();
+    else this.refreshController.refreshFailed();
+    if (this.firstLoadEnded) return;
+    this.firstLoadEnded = true;
+    // Told once the list's refresh header has closed, so that nothing moves under the tutorial.
+    void when(() => this.refreshController.headerState === 'idle', { timeout: 2000 })
+      .catch(ignore)
+      .finally(() => this.onFirstTraders?.());
+  }
+
+  /** The first trader page for this card and country, replacing the list. */
+  async getCustomerList(cardId: number | null, countryId: number | null): Promise<void> {
+    const generation = ++this.listGeneration;
+    this.page = 1;
+    this.customerList = [];
+    this.isLoadingTraders = true;
+    this.refreshController.resetNoData();
+    let answer: PageLimitModel<CustomerModel>;
+    try {
+      answer = await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
+    } catch {
+      if (generation !== this.listGeneration) return;
+      this.isLoadingTraders = false;
+      this.endFirstLoad(false);
+      this.update();
+      return;
+    }
+    if (generation !== this.listGeneration) return;
+    this.isLoadingTraders = false;
+    this.customerPage = answer;
+    this.customerList = [...this.customerList, ...answer.list];
+    this.endFirstLoad(true);
+    this.update();
+  }
+
+  /** The next trader page (the list's pull-up); the first page's "totalPage" says where it ends. */
+  async getCustomerListUpload(): Promise<void> {
+    if (this.page >= lastTraderPage(this.customerPage)) {
+      this.refreshController.loadNoData();
+      return;
+    }
+    const generation = this.listGeneration;
+    this.page += 1;
+    let answer: PageLimitModel<CustomerModel>;
+    try {
+      answer = await CustomerApi.getCustomerList(this.cardId, this.countryId, { offset: this.page });
+    } catch {
+      if (generation !== this.listGeneration) return;
+      // Back to the last page shown, so that the next pull-up asks for the failed page again.
+      this.page -= 1;
+      this.refreshController.loadFailed();
+      return;
+    }
+    if (generation === this.listGeneration) {
+      this.customerList = [...this.customerList, ...answer.list];
+    }
+    this.refreshController.loadComplete();
+    this.update();
+  }
+
+  /** A tap on the card strip. The highlight moves with the redraw that ends the trader load. */
+  upCardId(index: number): void {
+    this.selectCard(index);
+    void this.getCustomerList(this.cardId, this.countryId);
+  }
+
+  /** A tap on the country strip: the highlight moves at once, the traders follow. */
+  upBid(country: CountryModel): void {
+    const list = this.countryList ?? [];
+    this.countryIndex = Math.max(0, list.indexOf(country));
+    this.countryId = list[this.countryIndex]?.countryId ?? null;
+    this.cardId = this.giftCard?.cardId ?? null;
+    void this.getCustomerList(this.cardId, this.countryId);
+    this.update();
+  }
+
+  isEqualToCountryModel(country: CountryModel): boolean {
+    return (this.countryList ?? []).indexOf(country) === this.countryIndex;
+  }
+
+  /** The pull-down: the current selection's traders; with no card types yet, everything again. */
+  onRefresh(): Promise<void> | undefined {
+    if (this.countryId !== null) return this.getCustomerList(this.cardId, this.countryId);
+    if (this.gCards.length === 0) {
+      void this.getBannerList();
+      return this.getGiftCardList();
+    }
+    this.refreshController.refreshCompleted();
+    return undefined;
+  }
+
+  async getBannerList(): Promise<void> {
+    try {
+      this.bannerList = await ActivityApi.getBannerList();
+    } catch {
+      return;
+    }
+    this.update();
+  }
+
+  async getUserCoupons(): Promise<void> {
+    if (!isLogin()) return;
+    try {
+      const coupons = await UserAPI.getUserCoupons(0, 0);
+      const first = coupons.list[0];
+      if (first === undefined) return;
+      this.coupon = first;
+    } catch {
+      return;
+    }
+    this.update();
+  }
+
+  async checkWhatsapp(): Promise<void> {
+    if (!isLogin()) return;
+    let answer: number;
+    try {
+      answer = await AccountAPI.checkWhatsapp();
+    } catch {
+      return;
+    }
+    if (answer !== 0 || this.context === null) return;
+    const { DialogWhatsappInput } = await import('@/widgets/dialog/DialogWhatsappInput');
+    DialogWhatsappInput.show((text) => void this.saveWhatsapp(text));
+  }
+
+  private async saveWhatsapp(text: string): Promise<void> {
+    if (text === '') {
+      CustomToast.text('Whatsapp account is empty');
+      return;
+    }
+    try {
+      await AccountAPI.saveWhatsapp(text);
+    } catch {
+      return; // the dialog stays; the interceptor has shown why
+    }
+    DialogHelper.close();
+  }
+
+  async checkOneLogin(): Promise<void> {
+    let answer: number;
+    try {
+      answer = await AccountAPI.checkOneLogin();
+    } catch {
+      return;
+    }
+    if (answer !== 0 || this.context === null) return;
+    const { DialogRewardReceive } = await import('@/widgets/dialog/DialogRewardReceive');
+    DialogRewardReceive.show();
+  }
+
+  /** The three tiles: 1 quick sale, 2 daily rate, 3 rate calculator. */
+  tabClickAction(index: number): void {
+    switch (index) {
+      case 1:
+        if (isLogin()) void this.quickCustomClickAction();
+        else openLogin();
+        return;
+      case 2:
+        void this.openDailyRate();
+        return;
+      case 3:
+        void Routes.push('reteCal', { extra: this.gCards });
+        return;
+    }
+  }
+
+  private async openDailyRate(): Promise<void> {
+    const cardId = await Routes.push<unknown>('rateTop');
+    if (typeof cardId !== 'number') return;
+    const index = this.gCards.findIndex((card) => card.cardId === cardId);
+    // A card the strip does not hold (0 for a row without one) changes nothing.
+    if (index < 0) return;
+    this.upCardId(index);
+    this.update();
+    this.cardScrollController.scrollToIndex(index);
+  }
+
+  /** Opens the chat with the quick-sale service account. */
+  async quickCustomClickAction(): Promise<void> {
+    CustomToast.loading();
+    try {
+      const conversation = await TencentImService.to.getCustomerServiceInfo([config.chatQuickSaleId]);
+      void UserStore.to.profile().catch(ignore);
+      CustomToast.dismiss();
+      if (conversation) {
+        if (DialogHelper.depth > 0) DialogHelper.close();
+        const { CommonChatPageDialog } = await import('@/screens/messages/CommonChatPageDialog');
+        void CommonChatPageDialog.show(conversation);
+      }
+    } catch (error) {
+      Logger.error(error);
+    } finally {
+      CustomToast.dismiss();
+    }
+  }
+
+  private versionChecked = false;
+
+  /** The update check runs once per start of the app, however often the page mounts. */
+  checkVersionOnce(): void {
+    if (this.versionChecked) return;
+    this.versionChecked = true;
+    void this.getVersionInfo();
+  }
+
+  /** The update check, once after the page's first frame. */
+  async getVersionInfo(): Promise<void> {
+    let info: JsonObject;
+    try {
+      info = await UserAPI.getVersionInfo();
+    } catch {
+      return;
+    }
+    const decision = updateDecision(App.appVersion ?? '', info);
+    if (decision === 'current') {
+      Logger.info('当前版本较新');
+      return;
+    }
+    if (decision !== 'update') return;
+    const { DialogAlert } = await import('@/widgets/dialog/DialogAlert');
+    DialogAlert.alert(() => void platform.urlOpener.open(config.storeUrl));
+  }
+}

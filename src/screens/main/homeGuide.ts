@@ -1,0 +1,30 @@
+/**
+ * The anchors of the five-step home tutorial: steps 1 to 4 sit on the home page, step 5 on the
+ * account tab's icon. The home page says when its first trader load has ended, so that steps 3 and
+ * 4 point at a listed trader, or are left out when none is.
+ */
+export class HomeGuide {
+  /** The anchor elements of steps 1 to 5, set by the views that draw them. */
+  readonly anchors: Array<HTMLElement | null> = [null, null, null, null, null];
+  private resolveReady: () => void = () => {};
+  /** Resolves once the home page's first trader load has ended (listed or not). */
+  readonly ready: Promise<void> = new Promise((resolve) => {
+    this.resolveReady = resolve;
+  });
+
+  /** A ref callback for the anchor of `step` (1 to 5). */
+  anchor(step: number): (element: HTMLElement | null) => void {
+    return (element) => {
+      this.anchors[step - 1] = element;
+    };
+  }
+
+  element(step: number): HTMLElement | null {
+    const element = this.anchors[step - 1] ?? null;
+    return element?.isConnected ? element : null;
+  }
+
+  markReady(): void {
+    this.resolveReady();
+  }
+}
