@@ -97,14 +97,20 @@ function money(n: number): string {
   return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-test('a sale: the figures, two codes and three photos reach the service in one form, and the chat opens', async ({
+test('a sale from the home tab: the figures, two codes and three photos reach the service in one form, and the chat opens', async ({
   page,
 }, testInfo) => {
-  await openSell(page);
-  const { text, list } = await traders(page, 1, 1);
-  const index = list.findIndex((t) => t.gearStatus === 0 && t.startInterval <= 100 && t.endInterval >= 100);
-  const trader = list[index];
-  await pushTrader(page, text, index);
+  await resetStandin(page);
+  await skipTutorials(page);
+  await startLoggedIn(page, DEMO.mail);
+  // The home tab lists the first card's first country: the stand-in's first page of those traders.
+  const { list } = await traders(page, 1, 1);
+  const trader = list[0];
+  expect(trader.gearStatus).toBe(0);
+  const row = page.getByTestId('home-trader').first();
+  await expect(row.getByTestId('home-trader-name')).toHaveText(trader.customerName);
+  await row.getByTestId('home-sell').click();
+  await expect(page.getByTestId('sell-orders-page')).toBeVisible();
   await expect(page.getByTestId('sell-trader-name')).toHaveText(trader.customerName);
   await expect(page.getByTestId('sell-dash')).toBeVisible();
   await expect(page.getByTestId('commit-button')).toHaveAttribute('aria-disabled', 'true');
@@ -176,6 +182,12 @@ test('a sale: the figures, two codes and three photos reach the service in one f
     ),
   ).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('sell-handed-over.png') });
+
+  // Back from the chat returns to the home tab that was under the sell page.
+  await page.goBack();
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-trader').first()).toBeVisible();
+  await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
 });
 
 test('a refused upload keeps the amount, codes and photos, and the next "Sell" sends one order', async ({
