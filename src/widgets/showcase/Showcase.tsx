@@ -19,6 +19,8 @@ export interface ShowcaseStep {
   placement?: 'below' | 'above';
   /** Where the bubble's nip sits; centred on the side that faces the target when absent. */
   nipLocation?: NipLocation;
+  /** Runs on "Got it", before the tour moves on (to bring the next target into view, say). */
+  onGotIt?: () => void;
 }
 
 export interface ShowcaseOptions {
@@ -132,7 +134,15 @@ export class Showcase {
               }
               borderRadius={10}
               padding={12}
-              child={<ShowcaseStepBody step={step} onNext={next} />}
+              child={
+                <ShowcaseStepBody
+                  step={step}
+                  onNext={() => {
+                    step.onGotIt?.();
+                    next();
+                  }}
+                />
+              }
             />,
           ),
         );
