@@ -77,7 +77,9 @@ test.describe('the order chat page', () => {
     await page.waitForTimeout(1200);
     expect(await sent(page)).toHaveLength(1);
     await card.click();
-    await expect(page.getByText('Order details page')).toBeVisible();
+    const details = page.getByTestId('order-details-page');
+    await expect(details).toBeVisible();
+    await expect(details.getByRole('heading', { name: 'Order Details' })).toBeVisible();
   });
 
   test('posts the withdrawal card with its line break escaped, and opens the withdrawal details', async ({

@@ -77,13 +77,19 @@ test('the cash-out-trader sheet pages and hands the chosen trader to the withdra
   await pullUpAtEnd(page, list);
   await expect(rows).toHaveCount(12);
 
+  // the withdrawal page shows the chosen trader's interval and rate (no two traders share both)
   const eleventh = rows.nth(10);
-  const name = (await eleventh.getByTestId('service-name').textContent())!.trim();
-  expect(name).not.toBe('');
+  const rowText = (await eleventh.textContent()) ?? '';
+  const limits = /limits (\d+-\d+)/.exec(rowText)?.[1];
+  const rate = /1CC≈([₦₵][\d.]+)/.exec(rowText)?.[1];
+  expect(limits).toBeDefined();
+  expect(rate).toBeDefined();
   await eleventh.getByText('Contact for withdraw').click();
   await expect(page.getByTestId('select-service-sheet')).toHaveCount(0);
   await expect(page).toHaveURL(/\/withdraw$/);
-  await expect(page.locator('[data-route="/withdraw"]')).toContainText(name);
+  const withdraw = page.locator('[data-route="/withdraw"]');
+  await expect(withdraw.getByTestId('withdraw-limits')).toHaveText(`limits  ${limits!}`);
+  await expect(withdraw).toContainText(`1CC≈${rate!}`);
 });
 
 test('the first sheet on a device runs the tutorial once; "Got it" closes the sheet', async ({

@@ -8,6 +8,8 @@ import { MemoryPush } from './push';
 import type {
   BackButtonFacility,
   ClipboardFacility,
+  KeepAwakeFacility,
+  SystemBarsFacility,
   ConnectivityKind,
   DeviceFacility,
   DeviceInfo,
@@ -150,9 +152,35 @@ export class MemoryStatusBar implements StatusBarFacility {
 }
 
 export class MemoryOrientation implements OrientationFacility {
-  locked: 'portrait' | null = null;
+  locked: 'portrait' | 'portraitEither' | 'landscape' | null = null;
   async lockPortrait(): Promise<void> {
     this.locked = 'portrait';
+  }
+  async lockPortraitEither(): Promise<void> {
+    this.locked = 'portraitEither';
+  }
+  async lockLandscape(): Promise<void> {
+    this.locked = 'landscape';
+  }
+}
+
+export class MemorySystemBars implements SystemBarsFacility {
+  hidden = false;
+  async hide(): Promise<void> {
+    this.hidden = true;
+  }
+  async show(): Promise<void> {
+    this.hidden = false;
+  }
+}
+
+export class MemoryKeepAwake implements KeepAwakeFacility {
+  awake = false;
+  async keepAwake(): Promise<void> {
+    this.awake = true;
+  }
+  async allowSleep(): Promise<void> {
+    this.awake = false;
   }
 }
 
@@ -302,6 +330,8 @@ export interface MemoryPlatform extends Platform {
   splash: MemorySplash;
   statusBar: MemoryStatusBar;
   orientation: MemoryOrientation;
+  systemBars: MemorySystemBars;
+  keepAwake: MemoryKeepAwake;
   pictures: MemoryPictures;
   files: MemoryFiles;
   urlOpener: MemoryUrlOpener;
@@ -324,6 +354,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     splash: new MemorySplash(),
     statusBar: new MemoryStatusBar(),
     orientation: new MemoryOrientation(),
+    systemBars: new MemorySystemBars(),
+    keepAwake: new MemoryKeepAwake(),
     pictures: new MemoryPictures(files),
     files,
     urlOpener: new MemoryUrlOpener(),

@@ -68,6 +68,22 @@ export interface StatusBarFacility {
 
 export interface OrientationFacility {
   lockPortrait(): Promise<void>;
+  /** Portrait, either way up (the video page outside full screen). */
+  lockPortraitEither(): Promise<void>;
+  /** Landscape, either way round (a video in full screen). */
+  lockLandscape(): Promise<void>;
+}
+
+/** The system's top and bottom bars, hidden while a video plays in full screen. */
+export interface SystemBarsFacility {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}
+
+/** Keeps the screen on while a video is shown. */
+export interface KeepAwakeFacility {
+  keepAwake(): Promise<void>;
+  allowSleep(): Promise<void>;
 }
 
 export type PictureSource = 'camera' | 'gallery';
@@ -126,6 +142,8 @@ export interface Platform {
   splash: SplashFacility;
   statusBar: StatusBarFacility;
   orientation: OrientationFacility;
+  systemBars: SystemBarsFacility;
+  keepAwake: KeepAwakeFacility;
   pictures: PicturesFacility;
   files: FilesFacility;
   urlOpener: UrlOpenerFacility;

@@ -8,10 +8,12 @@ import { realPreferences, realSecureStore } from './storage';
 import {
   realBackButton,
   realClipboard,
+  realKeepAwake,
   realNetwork,
   realOrientation,
   realSplash,
   realStatusBar,
+  realSystemBars,
   realUrlOpener,
 } from './system';
 
@@ -26,6 +28,8 @@ export function createRealPlatform(): Platform {
     splash: realSplash,
     statusBar: realStatusBar,
     orientation: realOrientation,
+    systemBars: realSystemBars,
+    keepAwake: realKeepAwake,
     pictures: realPictures,
     files: realFiles,
     urlOpener: realUrlOpener,

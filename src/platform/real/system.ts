@@ -1,19 +1,22 @@
+import { KeepAwake } from '@capacitor-community/keep-awake';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type {
   BackButtonFacility,
   ClipboardFacility,
   ConnectivityKind,
+  KeepAwakeFacility,
   NetworkFacility,
   OrientationFacility,
   SplashFacility,
   StatusBarFacility,
+  SystemBarsFacility,
   UrlOpenerFacility,
 } from '../types';
 
@@ -76,15 +79,39 @@ export const realStatusBar: StatusBarFacility = {
   },
 };
 
+async function lockOrientation(orientation: OrientationLockType): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation });
+  } catch (error) {
+    // Desktop browsers refuse orientation locks; that must not stop start-up there.
+    if (Capacitor.isNativePlatform()) throw error;
+  }
+}
+
 export const realOrientation: OrientationFacility = {
-  async lockPortrait() {
-    try {
-      // Upright only: plain "portrait" would also allow the upside-down turn.
-      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
-    } catch (error) {
-      // Desktop browsers refuse orientation locks; that must not stop start-up there.
-      if (Capacitor.isNativePlatform()) throw error;
-    }
+  // Upright only: plain "portrait" would also allow the upside-down turn.
+  lockPortrait: () => lockOrientation('portrait-primary'),
+  lockPortraitEither: () => lockOrientation('portrait'),
+  lockLandscape: () => lockOrientation('landscape'),
+};
+
+export const realSystemBars: SystemBarsFacility = {
+  async hide() {
+    // The browser has no system bars to hide.
+    if (Capacitor.isNativePlatform()) await StatusBar.hide();
+  },
+  async show() {
+    if (Capacitor.isNativePlatform()) await StatusBar.show();
+  },
+};
+
+export const realKeepAwake: KeepAwakeFacility = {
+  async keepAwake() {
+    // Where the browser offers no wake lock, the screen simply follows its own timeout.
+    if ((await KeepAwake.isSupported()).isSupported) await KeepAwake.keepAwake();
+  },
+  async allowSleep() {
+    if ((await KeepAwake.isSupported()).isSupported) await KeepAwake.allowSleep();
   },
 };
 

@@ -17,6 +17,10 @@ export interface ShowcaseStep {
   gotIt?: boolean;
   /** Where the bubble stands: below its target (nip on top) or above it (nip at the bottom). */
   placement?: 'below' | 'above';
+  /** Where the bubble's nip sits; centred on the side that faces the target when absent. */
+  nipLocation?: NipLocation;
+  /** Runs on "Got it", before the tour moves on (to bring the next target into view, say). */
+  onGotIt?: () => void;
 }
 
 export interface ShowcaseOptions {
@@ -57,6 +61,13 @@ export function ShowcaseStepBody({ step, onNext }: { step: ShowcaseStep; onNext:
       )}
     </div>
   );
+}
+
+/** A nip at a corner points at the target from that end of the bubble. */
+function alignOf(nip: NipLocation | undefined): 'start' | 'center' | 'end' {
+  if (nip === NipLocation.TOP_LEFT || nip === NipLocation.BOTTOM_LEFT) return 'start';
+  if (nip === NipLocation.TOP_RIGHT || nip === NipLocation.BOTTOM_RIGHT) return 'end';
+  return 'center';
 }
 
 let active: { tour: Driver; finish: () => void } | null = null;
@@ -105,7 +116,7 @@ export class Showcase {
         popover: {
           description: ' ',
           side: (step.placement === 'above' ? 'top' : 'bottom') satisfies Side,
-          align: 'center',
+          align: alignOf(step.nipLocation),
         },
       })),
       onPopoverRender: (popover, { index }) => {
@@ -118,10 +129,20 @@ export class Showcase {
         flushSync(() =>
           bubbleRoot.render(
             <SpeechBubble
-              nipLocation={step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP}
+              nipLocation={
+                step.nipLocation ?? (step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP)
+              }
               borderRadius={10}
               padding={12}
-              child={<ShowcaseStepBody step={step} onNext={next} />}
+              child={
+                <ShowcaseStepBody
+                  step={step}
+                  onNext={() => {
+                    step.onGotIt?.();
+                    next();
+                  }}
+                />
+              }
             />,
           ),
         );
