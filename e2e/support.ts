@@ -94,6 +94,8 @@ export async function mailCodes(
 
 /** Scrolls a pull-to-refresh list to its end and pulls it further up with a finger, as a person loads more. */
 export async function pullUpAtEnd(page: Page, list: Locator): Promise<void> {
+  // A running load, and the moment its completion is shown, take no pull.
+  await expect(list.getByTestId('refresh-footer')).not.toHaveAttribute('data-state', 'loading');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
