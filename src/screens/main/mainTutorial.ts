@@ -1,31 +1,74 @@
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
-import { Showcase, type ShowcaseStep } from '@/widgets/showcase/Showcase';
+import { NipLocation } from '@/widgets/SpeechBubble';
+import { Showcase, type ShowcaseBubble, type ShowcaseStep } from '@/widgets/showcase/Showcase';
 import type { HomeGuide } from './homeGuide';
 
 export const FIRST_START_HOME_CASE = 'firstStartHomeCase';
 
-const STEPS: ReadonlyArray<{ text: string; placement: 'above' | 'below' }> = [
-  { text: 'Select the type of gift card.', placement: 'above' },
-  { text: 'Choose the country of gift card.', placement: 'below' },
-  { text: 'Select the card amount.', placement: 'above' },
-  { text: 'Click to sell.', placement: 'above' },
-  { text: 'Click to withdraw.', placement: 'above' },
+/** 0x66000000: black at 40 %, under the overlay's own 75 %. */
+const DIM = 'rgba(0, 0, 0, 0.4)';
+/** Over the trader row the page is dimmed a little more: black at 45 %. */
+const DIM_ROW = 'rgba(0, 0, 0, 0.45)';
+
+/** What every step of this tutorial shares. */
+const LOOK = {
+  gotIt: true,
+  overlayOpacity: 0.75,
+  stageRadius: 8,
+  messageGap: 16,
+  counterStyle: { color: '#999999', size: 12 },
+  gotItStyle: {
+    width: 77,
+    height: 30,
+    borderColor: '#3C81E9',
+    borderWidth: 1,
+    radius: 15,
+    color: '#3C81E9',
+    size: 14,
+    weight: 500,
+  },
+} satisfies Partial<ShowcaseStep>;
+
+const BUBBLE = { radius: 8, padding: { top: 12, right: 14, bottom: 14, left: 14 } } satisfies ShowcaseBubble;
+
+const STEPS: ReadonlyArray<{ text: string } & Partial<ShowcaseStep>> = [
+  {
+    text: 'Select the type of gift card.',
+    overlayColor: DIM,
+    bubble: { ...BUBBLE, nipLocation: NipLocation.BOTTOM },
+  },
+  {
+    text: 'Choose the country of gift card.',
+    overlayColor: DIM,
+    bubble: { ...BUBBLE, nipLocation: NipLocation.TOP },
+  },
+  {
+    text: 'Select the card amount.',
+    overlayColor: DIM_ROW,
+    bubble: { ...BUBBLE, nipLocation: NipLocation.BOTTOM_LEFT, nipOffset: { x: 54, y: 0 } },
+  },
+  {
+    text: 'Click to sell.',
+    overlayColor: DIM_ROW,
+    bubble: { ...BUBBLE, nipLocation: NipLocation.BOTTOM_RIGHT, nipOffset: { x: -54, y: 0 } },
+  },
+  {
+    text: 'Click to withdraw.',
+    overlayColor: DIM,
+    gap: 18,
+    counterGap: 59,
+    bubble: { ...BUBBLE, width: 185, height: 60, nipLocation: NipLocation.BOTTOM },
+  },
 ];
 
 /** The steps whose anchors are on screen, in order; a step without its anchor is left out. */
 export function homeTutorialSteps(guide: HomeGuide): ShowcaseStep[] {
   const steps: ShowcaseStep[] = [];
-  STEPS.forEach((step, index) => {
+  STEPS.forEach(({ text, ...look }, index) => {
     const target = guide.element(index + 1);
     if (!target) return;
-    steps.push({
-      target,
-      message: step.text,
-      counter: `${index + 1}/5`,
-      gotIt: true,
-      placement: step.placement,
-    });
+    steps.push({ ...LOOK, ...look, target, message: text, counter: `${index + 1}/5` });
   });
   return steps;
 }
