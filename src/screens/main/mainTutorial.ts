@@ -1,64 +1,42 @@
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { NipLocation } from '@/widgets/SpeechBubble';
-import { Showcase, type ShowcaseBubble, type ShowcaseStep } from '@/widgets/showcase/Showcase';
+import { Showcase, type ShowcaseStep } from '@/widgets/showcase/Showcase';
+import { TUTORIAL_BUBBLE, TUTORIAL_DIM, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import type { HomeGuide } from './homeGuide';
 
 export const FIRST_START_HOME_CASE = 'firstStartHomeCase';
 
-/** 0x66000000: black at 40 %, under the overlay's own 75 %. */
-const DIM = 'rgba(0, 0, 0, 0.4)';
 /** Over the trader row the page is dimmed a little more: black at 45 %. */
 const DIM_ROW = 'rgba(0, 0, 0, 0.45)';
-
-/** What every step of this tutorial shares. */
-const LOOK = {
-  gotIt: true,
-  overlayOpacity: 0.75,
-  stageRadius: 8,
-  messageGap: 16,
-  counterStyle: { color: '#999999', size: 12 },
-  gotItStyle: {
-    width: 77,
-    height: 30,
-    borderColor: '#3C81E9',
-    borderWidth: 1,
-    radius: 15,
-    color: '#3C81E9',
-    size: 14,
-    weight: 500,
-  },
-} satisfies Partial<ShowcaseStep>;
-
-const BUBBLE = { radius: 8, padding: { top: 12, right: 14, bottom: 14, left: 14 } } satisfies ShowcaseBubble;
 
 const STEPS: ReadonlyArray<{ text: string } & Partial<ShowcaseStep>> = [
   {
     text: 'Select the type of gift card.',
-    overlayColor: DIM,
-    bubble: { ...BUBBLE, nipLocation: NipLocation.BOTTOM },
+    overlayColor: TUTORIAL_DIM,
+    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.BOTTOM },
   },
   {
     text: 'Choose the country of gift card.',
-    overlayColor: DIM,
-    bubble: { ...BUBBLE, nipLocation: NipLocation.TOP },
+    overlayColor: TUTORIAL_DIM,
+    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.TOP },
   },
   {
     text: 'Select the card amount.',
     overlayColor: DIM_ROW,
-    bubble: { ...BUBBLE, nipLocation: NipLocation.BOTTOM_LEFT, nipOffset: { x: 54, y: 0 } },
+    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.BOTTOM_LEFT, nipOffset: { x: 54, y: 0 } },
   },
   {
     text: 'Click to sell.',
     overlayColor: DIM_ROW,
-    bubble: { ...BUBBLE, nipLocation: NipLocation.BOTTOM_RIGHT, nipOffset: { x: -54, y: 0 } },
+    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.BOTTOM_RIGHT, nipOffset: { x: -54, y: 0 } },
   },
   {
     text: 'Click to withdraw.',
-    overlayColor: DIM,
+    overlayColor: TUTORIAL_DIM,
     gap: 18,
     counterGap: 59,
-    bubble: { ...BUBBLE, width: 185, height: 60, nipLocation: NipLocation.BOTTOM },
+    bubble: { ...TUTORIAL_BUBBLE, width: 185, height: 60, nipLocation: NipLocation.BOTTOM },
   },
 ];
 
@@ -68,7 +46,7 @@ export function homeTutorialSteps(guide: HomeGuide): ShowcaseStep[] {
   STEPS.forEach(({ text, ...look }, index) => {
     const target = guide.element(index + 1);
     if (!target) return;
-    steps.push({ ...LOOK, ...look, target, message: text, counter: `${index + 1}/5` });
+    steps.push({ ...TUTORIAL_LOOK, ...look, target, message: text, counter: `${index + 1}/5` });
   });
   return steps;
 }
