@@ -69,7 +69,8 @@ export function AccountsPage() {
             ...TUTORIAL_LOOK,
             target: transfer.current,
             message: 'Click here to withdraw cash.',
-            bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.TOP },
+            bubble: TUTORIAL_BUBBLE,
+            nipLocation: NipLocation.TOP,
           },
         ],
         {

@@ -35,7 +35,7 @@ describe('home tutorial', () => {
     const step = homeTutorialSteps(guideWith([1, 2, 3, 4, 5])).find((s) => s.counter === counter)!;
     expect(bubblePlacement(step)).toMatchObject({ side, align });
     expect(step).toMatchObject({ overlayColor: dim, overlayOpacity: 0.75, stageRadius: 8, gotIt: true });
-    expect(step.bubble?.nipOffset).toEqual(nipOffset);
+    expect(step.nipOffset).toEqual(nipOffset);
   });
 
   it('runs once: its flag is written as it starts, and a second start does nothing', () => {

@@ -14,29 +14,36 @@ const STEPS: ReadonlyArray<{ text: string } & Partial<ShowcaseStep>> = [
   {
     text: 'Select the type of gift card.',
     overlayColor: TUTORIAL_DIM,
-    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.BOTTOM },
+    bubble: TUTORIAL_BUBBLE,
+    nipLocation: NipLocation.BOTTOM,
   },
   {
     text: 'Choose the country of gift card.',
     overlayColor: TUTORIAL_DIM,
-    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.TOP },
+    bubble: TUTORIAL_BUBBLE,
+    nipLocation: NipLocation.TOP,
   },
   {
     text: 'Select the card amount.',
     overlayColor: DIM_ROW,
-    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.BOTTOM_LEFT, nipOffset: { x: 54, y: 0 } },
+    bubble: TUTORIAL_BUBBLE,
+    nipLocation: NipLocation.BOTTOM_LEFT,
+    nipOffset: { x: 54, y: 0 },
   },
   {
     text: 'Click to sell.',
     overlayColor: DIM_ROW,
-    bubble: { ...TUTORIAL_BUBBLE, nipLocation: NipLocation.BOTTOM_RIGHT, nipOffset: { x: -54, y: 0 } },
+    bubble: TUTORIAL_BUBBLE,
+    nipLocation: NipLocation.BOTTOM_RIGHT,
+    nipOffset: { x: -54, y: 0 },
   },
   {
     text: 'Click to withdraw.',
     overlayColor: TUTORIAL_DIM,
     gap: 18,
     counterGap: 59,
-    bubble: { ...TUTORIAL_BUBBLE, width: 185, height: 60, nipLocation: NipLocation.BOTTOM },
+    bubble: { ...TUTORIAL_BUBBLE, width: 185, height: 60 },
+    nipLocation: NipLocation.BOTTOM,
   },
 ];
 

@@ -129,8 +129,11 @@ export class DialogSuccessful {
     void DialogHelper.show(<ConfirmView title={title} message={message} onYes={onYes} />);
   }
 
-  /** "Successful！"; its button only calls back, the callback closes the dialog. */
-  static alertDetail(onYes: () => void, showEmailLine: boolean): void {
+  /**
+   * "Successful！"; its button only calls back, the callback closes the dialog. `onClosed` hears
+   * when it has closed, however that happened.
+   */
+  static alertDetail(onYes: () => void, showEmailLine: boolean, onClosed?: () => void): void {
     void DialogHelper.show(
       <NoticeFrame
         testId="dialog-detail"
@@ -138,7 +141,7 @@ export class DialogSuccessful {
         line={showEmailLine ? 'Email address has been changed. Return in 3 seconds' : undefined}
         button={{ text: 'Yes', color: '#3C81E9', onTap: onYes }}
       />,
-    );
+    ).then(() => onClosed?.());
   }
 
   /** The lottery result; its button only calls back. */

@@ -52,35 +52,23 @@ describe('bubblePlacement', () => {
     // The nip wins over the placement: it is what the person sees pointing at the target.
     [
       'nip at the bottom left',
-      { placement: 'below' as const, bubble: { nipLocation: NipLocation.BOTTOM_LEFT } },
+      { placement: 'below' as const, nipLocation: NipLocation.BOTTOM_LEFT },
       'top',
       'start',
       NipLocation.BOTTOM_LEFT,
     ],
     [
       'nip at the bottom right',
-      { bubble: { nipLocation: NipLocation.BOTTOM_RIGHT } },
+      { nipLocation: NipLocation.BOTTOM_RIGHT },
       'top',
       'end',
       NipLocation.BOTTOM_RIGHT,
     ],
-    [
-      'nip at the top left',
-      { bubble: { nipLocation: NipLocation.TOP_LEFT } },
-      'bottom',
-      'start',
-      NipLocation.TOP_LEFT,
-    ],
-    [
-      'nip at the top right',
-      { bubble: { nipLocation: NipLocation.TOP_RIGHT } },
-      'bottom',
-      'end',
-      NipLocation.TOP_RIGHT,
-    ],
-    ['nip on the left', { bubble: { nipLocation: NipLocation.LEFT } }, 'right', 'center', NipLocation.LEFT],
-    ['nip on the right', { bubble: { nipLocation: NipLocation.RIGHT } }, 'left', 'center', NipLocation.RIGHT],
-  ])('%s', (_name, step: Pick<ShowcaseStep, 'placement' | 'bubble'>, side, align, nipLocation) => {
+    ['nip at the top left', { nipLocation: NipLocation.TOP_LEFT }, 'bottom', 'start', NipLocation.TOP_LEFT],
+    ['nip at the top right', { nipLocation: NipLocation.TOP_RIGHT }, 'bottom', 'end', NipLocation.TOP_RIGHT],
+    ['nip on the left', { nipLocation: NipLocation.LEFT }, 'right', 'center', NipLocation.LEFT],
+    ['nip on the right', { nipLocation: NipLocation.RIGHT }, 'left', 'center', NipLocation.RIGHT],
+  ])('%s', (_name, step: Pick<ShowcaseStep, 'placement' | 'nipLocation'>, side, align, nipLocation) => {
     expect(bubblePlacement(step)).toEqual({ side, align, nipLocation });
   });
 });
@@ -115,9 +103,9 @@ describe('Showcase', () => {
             height: 60,
             radius: 8,
             padding: { top: 12, right: 14, bottom: 14, left: 14 },
-            nipLocation: NipLocation.BOTTOM_LEFT,
-            nipOffset: { x: 54, y: 0 },
           },
+          nipLocation: NipLocation.BOTTOM_LEFT,
+          nipOffset: { x: 54, y: 0 },
           counterStyle: { color: '#999999', size: 12 },
           gotItStyle: { borderColor: '#3C81E9', weight: 500, width: 77, height: 30, radius: 15 },
           messageGap: 16,

@@ -38,13 +38,6 @@ export interface ShowcaseBubble {
   height?: number;
   radius?: number;
   padding?: number | Insets;
-  /**
-   * Where the nip sits. It also places the bubble: a nip on top puts the bubble below the target,
-   * at the bottom above it; a left or right corner lines the bubble up with that side of the target.
-   */
-  nipLocation?: NipLocation;
-  /** The nip's shift from its corner (corner locations only). */
-  nipOffset?: Offset;
 }
 
 export interface ShowcaseStep {
@@ -57,6 +50,14 @@ export interface ShowcaseStep {
   gotIt?: boolean;
   /** Where the bubble stands: below its target (nip on top) or above it (nip at the bottom). */
   placement?: 'below' | 'above';
+  /**
+   * Where the bubble's nip sits; centred on the side that faces the target when absent. It also
+   * places the bubble: a nip on top puts it below the target, at the bottom above it, and a nip at
+   * a corner lines the bubble up with that end of the target.
+   */
+  nipLocation?: NipLocation;
+  /** The nip's shift from its corner (corner locations only), design units. */
+  nipOffset?: Offset;
   /** The dimming: a CSS colour, and an opacity that multiplies the colour's own alpha. */
   overlayColor?: string;
   overlayOpacity?: number;
@@ -92,12 +93,12 @@ const DEFAULTS = {
 } as const;
 
 /** Where the bubble goes for a step: the side of the target, its alignment and the nip. */
-export function bubblePlacement(step: Pick<ShowcaseStep, 'placement' | 'bubble'>): {
+export function bubblePlacement(step: Pick<ShowcaseStep, 'placement' | 'nipLocation'>): {
   side: Side;
   align: 'start' | 'center' | 'end';
   nipLocation: NipLocation;
 } {
-  const nip = step.bubble?.nipLocation ?? (step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP);
+  const nip = step.nipLocation ?? (step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP);
   switch (nip) {
     case NipLocation.TOP:
       return { side: 'bottom', align: 'center', nipLocation: nip };
@@ -277,7 +278,7 @@ export class Showcase {
           bubbleRoot.render(
             <SpeechBubble
               nipLocation={bubblePlacement(step).nipLocation}
-              offset={bubble?.nipOffset}
+              offset={step.nipOffset}
               borderRadius={bubble?.radius ?? DEFAULTS.bubbleRadius}
               padding={paddingCss(bubble?.padding ?? DEFAULTS.bubblePadding)}
               style={bubble?.width !== undefined ? { width: du(bubble.width) } : undefined}

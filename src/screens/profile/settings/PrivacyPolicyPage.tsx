@@ -30,7 +30,7 @@ export function PrivacyPolicyPage({ title, type, text, onBack }: PrivacyPolicyPa
   return (
     <div
       data-testid="privacy-policy-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#ffffff' }}
     >
       <AccountTitleBar title={title ?? ''} onBack={onBack ?? (() => Routes.back())} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>

@@ -1,0 +1,49 @@
+import { platform } from '@/platform';
+import { Routes, type RouteName } from '@/routes';
+import { openLoginPage } from '@/screens/profile/settings/sessionEnd';
+import { MainController } from '@/screens/main/mainController';
+import { TransactionApi, UserAPI } from '@/services/apis';
+import { Registry } from '@/services/registry';
+import { TencentImService } from '@/services/tencentImService';
+import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
+
+// The real app, started as the product starts on its first route, with handles to look at the
+// session and the chat, and to give an account a bank card.
+export async function mount(): Promise<void> {
+  window.harness = {
+    push: (name: RouteName) => void Routes.push(name),
+    showLogin: () => openLoginPage(),
+    // A bank card for an account without one, so that it can withdraw.
+    addCard: async () => {
+      if ((await TransactionApi.userBankCardList()).length > 0) return;
+      const bank = (await TransactionApi.systemBankCardList())[0]!;
+      await TransactionApi.userBankCardAdd({
+        bankId: bank.bankId,
+        bankNumber: '0123456789',
+        userName: 'Kofi',
+      });
+    },
+    tab: () => MainController.to.pageController.page,
+    loadAgreements: async () => {
+      App.agreementS = await UserAPI.getAgreePage();
+    },
+    agreements: () => App.agreementS.map((entry) => entry.content),
+    isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
+    isTrade: () => UserStore.to.info.isTrade,
+    storedSession: () => platform.secureStore.get('local_token'),
+    chatUser: () => {
+      const chat = TencentImService.to.coreServices as unknown as { loggedInUser?: string | null };
+      return chat.loggedInUser ?? null;
+    },
+  };
+  // The route table starts from the page's address: start on the first route.
+  history.replaceState(null, '', '/');
+  await import('@/main');
+  const started = Date.now();
+  // The shell stand-in registers its controller once the first route's page is drawn.
+  while (!Registry.isRegistered(MainController)) {
+    if (Date.now() - started > 15_000) throw new Error('the app did not start');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

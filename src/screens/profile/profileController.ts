@@ -1,0 +1,83 @@
+import type { ResponseModel } from '@/models';
+import type { PictureSource } from '@/platform';
+import { MainController } from '@/screens/main/mainController';
+import { UserAPI } from '@/services/apis';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
+import { AssetsPicker } from '@/utils/assetsPicker';
+import { Logger } from '@/utils/logger';
+import { PageController } from '@/utils/pageController';
+import { CustomToast } from '@/widgets/toast/customToast';
+
+/** The shell's tab that shows the profile page. */
+export const PROFILE_TAB = 4;
+
+/** The profile tab's controller: keeps the profile fresh and changes the avatar. */
+export class ProfileController extends PageController {
+  /** Saves a nickname (no photo); the nickname dialog closes with the reply. */
+  static updateNickName(nickName: string): Promise<ResponseModel> {
+    return UserAPI.updateInfo({ nickName });
+  }
+
+  private stopFollowingTabs: (() => void) | null = null;
+
+  override onInit(): void {
+    void this.getUserInfo();
+    // The shell keeps its tab pages: each visit to the tab refreshes the profile as a new page would.
+    if (Registry.isRegistered(MainController)) {
+      this.stopFollowingTabs = MainController.to.pageController.addListener((page) => {
+        if (page === PROFILE_TAB) void this.getUserInfo();
+      });
+    }
+  }
+
+  override onClose(): void {
+    this.stopFollowingTabs?.();
+    this.stopFollowingTabs = null;
+  }
+
+  /** Fetches the profile, then redraws; a failed fetch leaves the page as it was. */
+  async getUserInfo(): Promise<void> {
+    try {
+      await UserStore.to.profile();
+    } catch (error) {
+      Logger.error(error);
+      return;
+    }
+    this.update();
+  }
+
+  choseCamera(): Promise<void> {
+    return this.chose('camera');
+  }
+
+  choseGallery(): Promise<void> {
+    return this.chose('gallery');
+  }
+
+  private async chose(source: PictureSource): Promise<void> {
+    let path: string | null;
+    try {
+      path = await AssetsPicker.pickAndCropImageByPath(source);
+    } catch (error) {
+      // An unreadable picture or a camera that failed: nothing was uploaded.
+      Logger.error(error);
+      CustomToast.text('Image error');
+      return;
+    }
+    await this.setPo(path);
+  }
+
+  /** Uploads a cropped picture as the avatar, then reloads the profile that shows it. */
+  async setPo(path: string | null): Promise<void> {
+    if (path == null) return;
+    try {
+      await UserAPI.updateInfo({ path });
+    } catch {
+      // The request interceptor has reported the failure; the avatar stays as it was.
+      return;
+    }
+    void this.getUserInfo();
+    this.update();
+  }
+}
