@@ -137,7 +137,7 @@ test.describe('the rate calculator', () => {
     const traders = await tradersOf(page, 1, 1);
     await page.getByTestId('custom-select-card-sheet').getByTestId('calc-trader-row').first().click();
     await sell.click();
-    await expect(page.getByTestId('placeholder-page')).toContainText(traders[0].customerName);
+    await expect(page.getByTestId('sell-trader-name')).toHaveText(traders[0].customerName);
     await expect(page.getByTestId('rate-calculator-page')).toHaveCount(0);
     // Back from the sell-order page skips the calculator.
     await page.goBack();

@@ -60,6 +60,24 @@ test('the roads run without a policy violation', async ({ page }) => {
     expect(await violations(page), name).toEqual([]);
   }
 
+  // the tabs and the pages reached from them with a record: a trader's sell page, a chat, an order
+  await page.goto('/');
+  await page.getByTestId('home-sell').first().click();
+  await expect(page.locator('[data-route="/orders"]')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('main-tab-message').click();
+  await page.getByTestId('conversation-row').first().click();
+  await expect(page.getByTestId('common-chat-page')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('main-tab-order').click();
+  await page.getByTestId('order-row').first().click();
+  await expect(page.getByTestId('order-details-page')).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('main-tab-account').click();
+  await page.getByTestId('main-tab-user').click();
+  await page.waitForLoadState('networkidle');
+  expect(await violations(page), 'tabs').toEqual([]);
+
   // pictures through the cropper and the gallery, which draw from blob: and data: sources
   for (const scene of ['pictures', 'gallery&count=3', 'widgets&view=list', 'dialogs']) {
     await page.goto(`/e2e/harness/index.html?scene=${scene}`);

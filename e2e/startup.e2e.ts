@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipTutorials } from './support';
 
 const standin = process.env.E2E_STANDIN_URL!;
 
@@ -61,11 +62,11 @@ test('a route pushed with its record opens its page, and back returns', async ({
   await page.goto('/e2e/harness/index.html?scene=startup');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.evaluate(() => (window.harness as { pushTrader(name: string): void }).pushTrader('Trader Joe'));
-  await expect(page.getByText('Sell order page')).toBeVisible();
+  await expect(page.getByTestId('sell-orders-page').getByText('Sell Orders')).toBeVisible();
   await expect(page.getByText('Trader Joe')).toBeVisible();
   expect(new URL(page.url()).pathname).toBe('/orders');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: testInfo.outputPath('sell-order-placeholder.png') });
+  await page.screenshot({ path: testInfo.outputPath('sell-order-page.png') });
 
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -76,6 +77,8 @@ test('a route pushed with its record opens its page, and back returns', async ({
 test('a pushed page follows a finger from its left edge and closes when let go past a third', async ({
   page,
 }, testInfo) => {
+  // The sell page's first-start tour would cover the page and take the finger.
+  await skipTutorials(page);
   await page.goto('/e2e/harness/index.html?scene=startup');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.evaluate(() => (window.harness as { pushTrader(name: string): void }).pushTrader('Trader Joe'));

@@ -453,6 +453,27 @@ function seedCatalogue(now: Date) {
       }
     });
   });
+  // A trader whose chat account is gone: the chat service finds no conversation with it.
+  traders.push({
+    reId: reId++,
+    customerId: 90,
+    customerName: 'Quiet Trader',
+    customerAccount: 'trader090',
+    avatar: '/static/avatar/trader-1.svg',
+    imUserId: 'closed account 90',
+    cardId: 7,
+    countryId: 2,
+    startInterval: 10,
+    endInterval: 500,
+    rate: 0.5,
+    riseRate: 0.5,
+    salesVolume: 3,
+    notes: NOTES[0],
+    tips: 'Upload clear photos of the front and the back of the card.',
+    gearMoney: null,
+    gearStatus: 0,
+    cardHead: `${TAGS[0]};${TAGS[1]}`,
+  });
   const cashTraders: CashTrader[] = [];
   for (let i = 0; i < 12; i++) {
     const ghana = i % 2 === 1;

@@ -1,12 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Routes } from './index';
+
+// The route table is under test, not the sell page: a stand-in page shows the trader it was given.
+vi.mock('@/screens/orders/sell/SellOrdersPage', async () => {
+  const { useRouteExtra } = await import('./index');
+  const { CustomerModel: Trader } = await import('@/models');
+  return { SellOrdersPage: () => <p>{String(useRouteExtra(Trader).customerName)}</p> };
+});
 
 const trader = (name: string) => CustomerModel.fromJson(decodeJson(`{"customerName":"${name}"}`));
 const visible = () => document.querySelector('.route-page:not([hidden])') as HTMLElement;

@@ -1,89 +1,106 @@
 import { Logger } from '@/utils/logger';
 import { NumberText } from '@/utils/extension/numberText';
+import { compressBytes, type CompressAnswer } from './imageCompressCore';
 
-const MIN_WIDTH = 1080;
-const MIN_HEIGHT = 1920;
-const QUALITY = 0.96;
+export { compressedSize, decodeUpright, drawJpeg, type SourceRect } from './imageCompressCore';
 
-/**
- * The re-encoded size: scaled down, aspect kept, by min(width / 1080, height / 1920) when that
- * factor is above 1; otherwise unchanged.
- */
-export function compressedSize(width: number, height: number): { width: number; height: number } {
-  const factor = Math.min(width / MIN_WIDTH, height / MIN_HEIGHT);
-  if (!(factor > 1)) return { width, height };
-  return {
-    width: Math.max(1, Math.round(width / factor)),
-    height: Math.max(1, Math.round(height / factor)),
-  };
+/** A picture that could not be decoded or re-encoded. */
+export class ImageCompressError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'ImageCompressError';
+  }
 }
 
-function kilobytes(bytes: Uint8Array): string {
-  return NumberText.decimal(bytes.length / 1024);
+function kilobytes(length: number): string {
+  return NumberText.decimal(length / 1024);
 }
 
-export interface SourceRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+/** Whether this browser can decode and encode pictures in a worker. */
+export function canCompressInWorker(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof createImageBitmap !== 'undefined'
+  );
 }
 
-/** Draws `source` of the bitmap (all of it by default) into a width x height JPEG. */
-export async function drawJpeg(
-  bitmap: ImageBitmap,
-  width: number,
-  height: number,
-  quality: number,
-  source: SourceRect = { x: 0, y: 0, width: bitmap.width, height: bitmap.height },
-): Promise<Uint8Array> {
-  const draw = (context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null) => {
-    if (!context) throw new Error('No 2D canvas to encode the picture');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, source.x, source.y, source.width, source.height, 0, 0, width, height);
-  };
-  let blob: Blob;
-  if (typeof OffscreenCanvas !== 'undefined') {
-    const canvas = new OffscreenCanvas(width, height);
-    draw(canvas.getContext('2d'));
-    blob = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  } else {
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    draw(canvas.getContext('2d'));
-    blob = await new Promise<Blob>((resolve, reject) => {
-      canvas.toBlob(
-        (b) => (b ? resolve(b) : reject(new Error('The picture could not be encoded as JPEG'))),
-        'image/jpeg',
-        quality,
-      );
+type Pending = { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void; input: Uint8Array };
+
+/** One worker for the app's run, made at the first picture; jobs queue in it one after another. */
+class CompressWorker {
+  private worker: Worker | null = null;
+  private broken = false;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  get usable(): boolean {
+    return !this.broken && canCompressInWorker();
+  }
+
+  run(bytes: Uint8Array): Promise<Uint8Array> {
+    const worker = this.start();
+    if (!worker) return compressBytes(bytes);
+    const id = this.nextId++;
+    // A copy goes over, so that the caller's bytes stay readable.
+    const input = bytes.slice();
+    return new Promise<Uint8Array>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, input: bytes });
+      worker.postMessage({ id, bytes: input }, [input.buffer]);
     });
   }
-  return new Uint8Array(await blob.arrayBuffer());
+
+  private start(): Worker | null {
+    if (this.worker || !this.usable) return this.worker;
+    try {
+      this.worker = new Worker(new URL('./imageCompress.worker.ts', import.meta.url), { type: 'module' });
+    } catch (error) {
+      Logger.error(error);
+      this.broken = true;
+      return null;
+    }
+    this.worker.onmessage = (event: MessageEvent<CompressAnswer>) => {
+      const answer = event.data;
+      const job = this.pending.get(answer.id);
+      if (!job) return;
+      this.pending.delete(answer.id);
+      if ('error' in answer) job.reject(new ImageCompressError(answer.error));
+      else job.resolve(answer.bytes);
+    };
+    // The worker could not start (a policy, a missing file): the page does the work itself.
+    this.worker.onerror = (event) => {
+      event.preventDefault();
+      Logger.error(`picture worker failed: ${event.message}`);
+      this.broken = true;
+      this.worker?.terminate();
+      this.worker = null;
+      const jobs = [...this.pending.values()];
+      this.pending.clear();
+      for (const job of jobs) compressBytes(job.input).then(job.resolve, job.reject);
+    };
+    return this.worker;
+  }
 }
 
-/** Decodes picture bytes upright, following the orientation tag. */
-export function decodeUpright(bytes: Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), { imageOrientation: 'from-image' });
-}
+const compressWorker = new CompressWorker();
 
 export class ImageCompressUtil {
   /**
    * Re-encodes a picture as JPEG for upload: turned upright from its orientation tag, scaled by
-   * `compressedSize`, metadata dropped (a canvas keeps none). Failures reach the caller.
+   * `compressedSize`, metadata dropped. Off the main thread where the browser allows it. Failures
+   * reach the caller as `ImageCompressError`.
    */
   static async testComporessList(bytes: Uint8Array): Promise<Uint8Array> {
-    const bitmap = await decodeUpright(bytes);
+    const before = bytes.length;
     let output: Uint8Array;
     try {
-      const { width, height } = compressedSize(bitmap.width, bitmap.height);
-      output = await drawJpeg(bitmap, width, height, QUALITY);
-    } finally {
-      bitmap.close();
+      output = await compressWorker.run(bytes);
+    } catch (error) {
+      if (error instanceof ImageCompressError) throw error;
+      throw new ImageCompressError(error instanceof Error ? error.message : String(error), { cause: error });
     }
-    Logger.info('压缩前: ' + kilobytes(bytes));
-    Logger.info('压缩后: ' + kilobytes(output));
+    Logger.info('压缩前: ' + kilobytes(before));
+    Logger.info('压缩后: ' + kilobytes(output.length));
     return output;
   }
 }

@@ -72,6 +72,19 @@ describe('DialogHost', () => {
     expect(screen.queryByText('body')).not.toBeInTheDocument();
   });
 
+  it('keeps an entry when the second click of the double tap that opened it lands on the barrier', () => {
+    render(<DialogHost />);
+    open(() => DialogHelper.show(<p>body</p>));
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'), { detail: 2 });
+    });
+    expect(screen.getByText('body')).toBeInTheDocument();
+    act(() => {
+      fireEvent.click(screen.getByTestId('overlay-barrier'), { detail: 1 });
+    });
+    expect(screen.queryByText('body')).not.toBeInTheDocument();
+  });
+
   it('closes the top entry first and hands its result to the opener', async () => {
     render(<DialogHost />);
     const page = open(() => DialogHelper.showPage(<p>page</p>));

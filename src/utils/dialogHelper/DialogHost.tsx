@@ -15,6 +15,8 @@ const viewportHeight = (): number => window.innerHeight;
 function EntryView({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
   const available = useSyncExternalStore(subscribeResize, viewportHeight, viewportHeight);
   const onBarrier = (event: MouseEvent) => {
+    // The second click of a double tap is the end of the tap that opened the entry, not a dismissal.
+    if (event.detail >= 2) return;
     if (event.target === event.currentTarget && entry.barrierDismissible) overlayStack.close(entry);
   };
 
