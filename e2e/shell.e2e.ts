@@ -50,14 +50,15 @@ test.describe('the home tutorial', () => {
     await resetStandin(page);
     await skipTutorials(page, ['firstStartHomeCase']);
     await page.goto('/');
+    // The bubble's side of its anchor, and the dimming (0x66000000, or black at 45 % over the row).
     const steps = [
-      ['Select the type of gift card.', 'home-cards'],
-      ['Choose the country of gift card.', 'home-countries'],
-      ['Select the card amount.', 'home-limits'],
-      ['Click to sell.', 'home-sell'],
-      ['Click to withdraw.', 'main-tab-account'],
+      ['Select the type of gift card.', 'home-cards', 'above', 'rgba(0, 0, 0, 0.4)'],
+      ['Choose the country of gift card.', 'home-countries', 'below', 'rgba(0, 0, 0, 0.4)'],
+      ['Select the card amount.', 'home-limits', 'above', 'rgba(0, 0, 0, 0.45)'],
+      ['Click to sell.', 'home-sell', 'above', 'rgba(0, 0, 0, 0.45)'],
+      ['Click to withdraw.', 'main-tab-account', 'above', 'rgba(0, 0, 0, 0.4)'],
     ] as const;
-    for (const [index, [text, anchor]] of steps.entries()) {
+    for (const [index, [text, anchor, side, dim]] of steps.entries()) {
       const bubble = page.getByTestId('speech-bubble');
       await expect(bubble).toContainText(text);
       await expect(bubble).toContainText(`${index + 1}/5`);
@@ -73,6 +74,21 @@ test.describe('the home tutorial', () => {
       expect(
         Math.abs(activeBox!.y + activeBox!.height / 2 - (anchorBox!.y + anchorBox!.height / 2)),
       ).toBeLessThan(Math.max(activeBox!.height, anchorBox!.height) / 2 + 1);
+      const dimming = page.locator('svg.driver-overlay path');
+      await expect(dimming).toHaveCSS('fill', dim);
+      await expect(dimming).toHaveCSS('opacity', '0.75');
+      const bubbleBox = (await bubble.boundingBox())!;
+      if (side === 'above') expect(bubbleBox.y + bubbleBox.height).toBeLessThan(activeBox!.y);
+      else expect(bubbleBox.y).toBeGreaterThan(activeBox!.y + activeBox!.height);
+      const nipBox = (await page.getByTestId('speech-bubble-nip').boundingBox())!;
+      const nipX = nipBox.x + nipBox.width / 2;
+      if (index === 2) expect(nipX).toBeCloseTo(bubbleBox.x + 64, 0);
+      if (index === 3) expect(nipX).toBeCloseTo(bubbleBox.x + bubbleBox.width - 64, 0);
+      if (index === 4) {
+        // 185 wide, 18 above the icon (one design unit is one pixel at this width).
+        expect(bubbleBox.width).toBeCloseTo(185, 0);
+        expect(activeBox!.y - (bubbleBox.y + bubbleBox.height)).toBeCloseTo(18, 0);
+      }
       await page.screenshot({ path: testInfo.outputPath(`tutorial-step-${index + 1}.png`) });
       await page.getByRole('button', { name: 'Got it' }).click();
     }

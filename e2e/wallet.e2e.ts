@@ -56,6 +56,47 @@ test('the balance tab shows the seeded figures and the withdrawal history', asyn
   expect(requests.map((r) => new URLSearchParams(r.query).get('type'))).toEqual(['1', '2']);
 });
 
+test('from the shell: the "account" tab shows the seeded balance; "Transfer out" → a trader → the withdrawal page', async ({
+  page,
+}, testInfo) => {
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await expect(page.getByTestId('home-trader').first()).toBeVisible();
+  await expect(page.getByTestId('accounts-page')).toHaveCount(0);
+  const loadsBefore = (await received(page, '/api/user/balance/info')).length;
+  await page.getByTestId('main-tab-account').click();
+  const balance = page.getByTestId('accounts-page');
+  await expect(balance).toBeVisible();
+  await expect(balance.getByTestId('available-cc')).toHaveText('1500.5CC');
+  await expect(balance.getByTestId('figure-Frozen')).toHaveText('200.0CC');
+  await expect(balance.getByTestId('figure-Accumulative')).toHaveText('8650.75CC');
+  await expect(balance.getByTestId('figure-Compensation for delayed orders')).toHaveText('12.5CC');
+  await expect(balance.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
+  // The tab loads the balance as it is first shown.
+  await expect
+    .poll(async () => (await received(page, '/api/user/balance/info')).length)
+    .toBe(loadsBefore + 1);
+  await page.screenshot({ path: testInfo.outputPath('shell-balance.png') });
+
+  await balance.getByTestId('transfer-out').click();
+  const first = page.getByTestId('select-service-sheet').getByTestId('service-row').first();
+  const limits = /limits (\d+-\d+)/.exec((await first.textContent()) ?? '')?.[1];
+  expect(limits).toBeDefined();
+  await first.getByText('Contact for withdraw').click();
+  await expect(page.getByTestId('select-service-sheet')).toHaveCount(0);
+  const withdraw = page.getByTestId('withdraw-page');
+  await expect(withdraw).toBeVisible();
+  await expect(withdraw.getByTestId('withdraw-limits')).toHaveText(`limits  ${limits!}`);
+  await expect(withdraw.getByTestId('withdraw-available')).toHaveText('Available balance 1500.5');
+  await page.screenshot({ path: testInfo.outputPath('shell-withdraw.png') });
+
+  // Back leads to the balance tab inside the shell.
+  await page.goBack();
+  await expect(withdraw).toHaveCount(0);
+  await expect(balance).toBeVisible();
+  await expect(page.getByTestId('main-tab-account')).toBeVisible();
+});
+
 test('"receive" claims the compensation and reloads the balance', async ({ page }) => {
   await skipTutorials(page);
   await openBalance(page);
@@ -73,11 +114,23 @@ test('"receive" claims the compensation and reloads the balance', async ({ page 
 
 test('the first-start tutorial points at "Transfer out" and "Got it" opens the trader sheet', async ({
   page,
-}) => {
+}, testInfo) => {
   await skipTutorials(page, ['firstStartAccountCase']);
   await openBalance(page);
   await expect(page.getByText('Click here to withdraw cash.')).toBeVisible();
-  await page.getByRole('button', { name: 'Got it' }).click();
+  // Below the button, nip on top, over the tutorials' dimming; the button outlined 77 × 30.
+  await expect(page.locator('svg.driver-overlay path')).toHaveCSS('fill', 'rgba(0, 0, 0, 0.4)');
+  const button = (await page.getByTestId('transfer-out').boundingBox())!;
+  const bubble = (await page.getByTestId('speech-bubble').boundingBox())!;
+  const nip = (await page.getByTestId('speech-bubble-nip').boundingBox())!;
+  expect(bubble.y).toBeGreaterThan(button.y + button.height);
+  expect(nip.y).toBeLessThan(bubble.y);
+  const gotIt = page.getByRole('button', { name: 'Got it' });
+  await expect(gotIt).toHaveCSS('border-top-color', 'rgb(60, 129, 233)');
+  const gotItBox = (await gotIt.boundingBox())!;
+  expect([Math.round(gotItBox.width), Math.round(gotItBox.height)]).toEqual([77, 30]);
+  await page.screenshot({ path: testInfo.outputPath('balance-tutorial.png') });
+  await gotIt.click();
   await expect(page.getByTestId('select-service-sheet')).toBeVisible();
 });
 

@@ -8,6 +8,8 @@ import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { DialogSelectService, FIRST_START_ACCOUNT_CASE } from '@/widgets/dialog/DialogSelectService';
 import { Showcase } from '@/widgets/showcase/Showcase';
+import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
+import { NipLocation } from '@/widgets/SpeechBubble';
 import { AccountsController } from './accountsController';
 import { availableText, equivalentText, rateTag, realText, transferFaded } from './accountsFigures';
 import { HistoryType } from './historyListState';
@@ -64,10 +66,11 @@ export function AccountsPage() {
       Showcase.start(
         [
           {
+            ...TUTORIAL_LOOK,
             target: transfer.current,
             message: 'Click here to withdraw cash.',
-            gotIt: true,
-            placement: 'below',
+            bubble: TUTORIAL_BUBBLE,
+            nipLocation: NipLocation.TOP,
           },
         ],
         {

@@ -1,5 +1,6 @@
 import { StorageService } from '@/services/storageService';
 import { NipLocation } from '@/widgets/SpeechBubble';
+import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { Showcase } from '@/widgets/showcase/Showcase';
 
 export const FIRST_START_USER_CASE = 'firstStartUserCase';
@@ -20,6 +21,8 @@ export function startProfileTutorial(targets: ProfileTutorialTargets): boolean {
   void storage.setString(FIRST_START_USER_CASE, '1');
   Showcase.start([
     {
+      ...TUTORIAL_LOOK,
+      bubble: TUTORIAL_BUBBLE,
       target: targets.sign,
       message: 'Sign in every day to get points.',
       counter: '1/3',
@@ -27,6 +30,8 @@ export function startProfileTutorial(targets: ProfileTutorialTargets): boolean {
       nipLocation: NipLocation.TOP_LEFT,
     },
     {
+      ...TUTORIAL_LOOK,
+      bubble: TUTORIAL_BUBBLE,
       target: targets.lottery,
       message: 'You can participate in the lucky draw.',
       counter: '2/3',
@@ -34,6 +39,8 @@ export function startProfileTutorial(targets: ProfileTutorialTargets): boolean {
       nipLocation: NipLocation.TOP_LEFT,
     },
     {
+      ...TUTORIAL_LOOK,
+      bubble: TUTORIAL_BUBBLE,
       target: targets.invite,
       message: 'Invite your friends to trade and get rewards.',
       counter: '3/3',

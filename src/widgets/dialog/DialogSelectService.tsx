@@ -11,6 +11,7 @@ import { Screen, du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
 import { RefreshController } from '@/widgets/pullRefresh/refreshController';
+import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { Showcase } from '@/widgets/showcase/Showcase';
 import { SheetHeader, sheetPanel } from './dialogParts';
 
@@ -41,7 +42,15 @@ async function tutorialCheck(firstRow: () => HTMLElement | null, closeSheet: () 
   // An empty list or a sheet closed meanwhile: there is nothing to point at.
   if (!row || !row.isConnected) return;
   Showcase.start(
-    [{ target: row, message: 'Choose cash withdrawal customer service.', gotIt: true, placement: 'above' }],
+    [
+      {
+        ...TUTORIAL_LOOK,
+        bubble: TUTORIAL_BUBBLE,
+        target: row,
+        message: 'Choose cash withdrawal customer service.',
+        placement: 'above',
+      },
+    ],
     { onFinish: closeSheet },
   );
 }

@@ -1,11 +1,44 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { driver, type Driver, type Side } from 'driver.js';
 import 'driver.js/dist/driver.css';
 import './showcase.css';
-import { du } from '@/utils/screen';
-import { NipLocation, SpeechBubble } from '../SpeechBubble';
+import { du, duPx } from '@/utils/screen';
+import { NipLocation, SpeechBubble, type Offset } from '../SpeechBubble';
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** A text's look inside the bubble. */
+export interface ShowcaseText {
+  color?: string;
+  /** Design units. */
+  size?: number;
+  weight?: number;
+}
+
+/** The "Got it" button's look; sizes in design units. */
+export interface ShowcaseButton extends ShowcaseText {
+  width?: number;
+  height?: number;
+  borderColor?: string;
+  borderWidth?: number;
+  radius?: number;
+}
+
+/** The bubble around a step's body; sizes in design units. */
+export interface ShowcaseBubble {
+  width?: number;
+  /** The least height; a longer body makes the bubble taller. */
+  height?: number;
+  radius?: number;
+  padding?: number | Insets;
+}
 
 export interface ShowcaseStep {
   /** The view to highlight: a selector, the element, or a function giving it. */
@@ -17,9 +50,30 @@ export interface ShowcaseStep {
   gotIt?: boolean;
   /** Where the bubble stands: below its target (nip on top) or above it (nip at the bottom). */
   placement?: 'below' | 'above';
-  /** Where the bubble's nip sits; centred on the side that faces the target when absent. */
+  /**
+   * Where the bubble's nip sits; centred on the side that faces the target when absent. It also
+   * places the bubble: a nip on top puts it below the target, at the bottom above it, and a nip at
+   * a corner lines the bubble up with that end of the target.
+   */
   nipLocation?: NipLocation;
-  /** Runs on "Got it", before the tour moves on (to bring the next target into view, say). */
+  /** The nip's shift from its corner (corner locations only), design units. */
+  nipOffset?: Offset;
+  /** The dimming: a CSS colour, and an opacity that multiplies the colour's own alpha. */
+  overlayColor?: string;
+  overlayOpacity?: number;
+  /** The cut-out's corner radius and its margin around the target, design units. */
+  stageRadius?: number;
+  stagePadding?: number;
+  /** From the target's edge to the bubble's, design units. */
+  gap?: number;
+  bubble?: ShowcaseBubble;
+  messageStyle?: ShowcaseText;
+  counterStyle?: ShowcaseText;
+  gotItStyle?: ShowcaseButton;
+  /** Between the message and the counter row, and between the counter and the button. */
+  messageGap?: number;
+  counterGap?: number;
+  /** Runs on "Got it" before the tutorial moves on, e.g. to bring the next target into view. */
   onGotIt?: () => void;
 }
 
@@ -28,27 +82,108 @@ export interface ShowcaseOptions {
   onFinish?: () => void;
 }
 
+const DEFAULTS = {
+  overlayColor: '#000000',
+  overlayOpacity: 0.6,
+  stageRadius: 8,
+  stagePadding: 4,
+  gap: 18,
+  bubbleRadius: 10,
+  bubblePadding: 12,
+} as const;
+
+/** Where the bubble goes for a step: the side of the target, its alignment and the nip. */
+export function bubblePlacement(step: Pick<ShowcaseStep, 'placement' | 'nipLocation'>): {
+  side: Side;
+  align: 'start' | 'center' | 'end';
+  nipLocation: NipLocation;
+} {
+  const nip = step.nipLocation ?? (step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP);
+  switch (nip) {
+    case NipLocation.TOP:
+      return { side: 'bottom', align: 'center', nipLocation: nip };
+    case NipLocation.BOTTOM:
+      return { side: 'top', align: 'center', nipLocation: nip };
+    case NipLocation.LEFT:
+      return { side: 'right', align: 'center', nipLocation: nip };
+    case NipLocation.RIGHT:
+      return { side: 'left', align: 'center', nipLocation: nip };
+    case NipLocation.TOP_LEFT:
+      return { side: 'bottom', align: 'start', nipLocation: nip };
+    case NipLocation.TOP_RIGHT:
+      return { side: 'bottom', align: 'end', nipLocation: nip };
+    case NipLocation.BOTTOM_LEFT:
+      return { side: 'top', align: 'start', nipLocation: nip };
+    case NipLocation.BOTTOM_RIGHT:
+      return { side: 'top', align: 'end', nipLocation: nip };
+  }
+}
+
+function paddingCss(padding: number | Insets): string {
+  const { top, right, bottom, left } = insetsOf(padding);
+  return [top, right, bottom, left].map(du).join(' ');
+}
+
+function insetsOf(padding: number | Insets): Insets {
+  return typeof padding === 'number'
+    ? { top: padding, right: padding, bottom: padding, left: padding }
+    : padding;
+}
+
+function textCss(look: ShowcaseText | undefined, color: string, size: number): CSSProperties {
+  return {
+    color: look?.color ?? color,
+    fontSize: du(look?.size ?? size),
+    ...(look?.weight !== undefined ? { fontWeight: look.weight } : {}),
+  };
+}
+
 /** The default body of a step: the message, then the counter and the "Got it" button. */
 export function ShowcaseStepBody({ step, onNext }: { step: ShowcaseStep; onNext: () => void }) {
+  const button = step.gotItStyle;
+  const height = step.bubble?.height;
+  const padding = insetsOf(step.bubble?.padding ?? DEFAULTS.bubblePadding);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: du(10), maxWidth: du(300) }}>
-      <div style={{ fontSize: du(14), color: '#333333', lineHeight: 1.4 }}>{step.message}</div>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: du(step.messageGap ?? 10),
+        maxWidth: step.bubble?.width === undefined ? du(300) : undefined,
+        minHeight: height === undefined ? undefined : du(Math.max(0, height - padding.top - padding.bottom)),
+      }}
+    >
+      <div
+        data-testid="showcase-message"
+        style={{ ...textCss(step.messageStyle, '#333333', 14), lineHeight: 1.4 }}
+      >
+        {step.message}
+      </div>
       {(step.counter !== undefined || step.gotIt) && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: du(12) }}>
-          <span style={{ fontSize: du(14), color: '#3C81E9' }}>{step.counter ?? ''}</span>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: du(step.counterGap ?? 12),
+          }}
+        >
+          <span data-testid="showcase-counter" style={textCss(step.counterStyle, '#3C81E9', 14)}>
+            {step.counter ?? ''}
+          </span>
           {step.gotIt && (
             <button
               type="button"
               onClick={onNext}
               style={{
                 boxSizing: 'border-box',
-                width: du(77),
-                height: du(30),
-                border: `${du(1)} solid #3C81E9`,
-                borderRadius: du(15),
+                flex: 'none',
+                width: du(button?.width ?? 77),
+                height: du(button?.height ?? 30),
+                border: `${du(button?.borderWidth ?? 1)} solid ${button?.borderColor ?? '#3C81E9'}`,
+                borderRadius: du(button?.radius ?? 15),
                 background: 'transparent',
-                color: '#3C81E9',
-                fontSize: du(14),
+                ...textCss(button, '#3C81E9', 14),
                 fontFamily: 'inherit',
                 padding: 0,
                 outline: 'none',
@@ -61,13 +196,6 @@ export function ShowcaseStepBody({ step, onNext }: { step: ShowcaseStep; onNext:
       )}
     </div>
   );
-}
-
-/** A nip at a corner points at the target from that end of the bubble. */
-function alignOf(nip: NipLocation | undefined): 'start' | 'center' | 'end' {
-  if (nip === NipLocation.TOP_LEFT || nip === NipLocation.BOTTOM_LEFT) return 'start';
-  if (nip === NipLocation.TOP_RIGHT || nip === NipLocation.BOTTOM_RIGHT) return 'end';
-  return 'center';
 }
 
 let active: { tour: Driver; finish: () => void } | null = null;
@@ -97,43 +225,63 @@ export class Showcase {
       if (current) queueMicrotask(() => current.unmount());
     };
 
+    // The overlay's look is one setting of the whole tour; each step sets it anew as it starts.
+    const lookOf = (step: ShowcaseStep) => {
+      const stagePadding = duPx(step.stagePadding ?? DEFAULTS.stagePadding);
+      return {
+        overlayColor: step.overlayColor ?? DEFAULTS.overlayColor,
+        overlayOpacity: step.overlayOpacity ?? DEFAULTS.overlayOpacity,
+        stagePadding,
+        stageRadius: duPx(step.stageRadius ?? DEFAULTS.stageRadius),
+        // The popover stands this far beyond the cut-out, which is already `stagePadding` out.
+        popoverOffset: duPx(step.gap ?? DEFAULTS.gap) - stagePadding,
+      };
+    };
+    const first = steps[0]!;
+
     const tour = driver({
       animate: false,
       allowClose: false,
       allowKeyboardControl: false,
-      overlayOpacity: 0.6,
-      stagePadding: 4,
-      stageRadius: 8,
-      popoverOffset: 14,
+      ...lookOf(first),
       popoverClass: 'widget-showcase-popover',
       showButtons: [],
       overlayClickBehavior: () => {
         const step = steps[tour.getActiveIndex() ?? 0];
         if (step && !step.gotIt) next();
       },
-      steps: steps.map((step) => ({
-        element: step.target,
-        popover: {
-          description: ' ',
-          side: (step.placement === 'above' ? 'top' : 'bottom') satisfies Side,
-          align: alignOf(step.nipLocation),
-        },
-      })),
+      steps: steps.map((step) => {
+        const { side, align } = bubblePlacement(step);
+        return { element: step.target, popover: { description: ' ', side, align } };
+      }),
+      onHighlightStarted: (_element, _step, { index }) => {
+        const step = steps[index ?? 0];
+        if (!step) return;
+        const look = lookOf(step);
+        tour.setConfig({ ...tour.getConfig(), ...look });
+        // Once drawn, the dimming keeps its first colour unless it is told otherwise.
+        const dim = document.querySelector<SVGPathElement>('svg.driver-overlay path');
+        if (dim) {
+          dim.style.fill = look.overlayColor;
+          dim.style.opacity = String(look.overlayOpacity);
+        }
+      },
       onPopoverRender: (popover, { index }) => {
         const step = steps[index ?? 0];
         if (!step) return;
         unmount();
         const bubbleRoot = createRoot(popover.description);
         root = bubbleRoot;
+        const bubble = step.bubble;
         // Drawn at once, so that the showcase places the popover by the bubble's real size.
         flushSync(() =>
           bubbleRoot.render(
             <SpeechBubble
-              nipLocation={
-                step.nipLocation ?? (step.placement === 'above' ? NipLocation.BOTTOM : NipLocation.TOP)
-              }
-              borderRadius={10}
-              padding={12}
+              nipLocation={bubblePlacement(step).nipLocation}
+              offset={step.nipOffset}
+              borderRadius={bubble?.radius ?? DEFAULTS.bubbleRadius}
+              padding={paddingCss(bubble?.padding ?? DEFAULTS.bubblePadding)}
+              style={bubble?.width !== undefined ? { width: du(bubble.width) } : undefined}
               child={
                 <ShowcaseStepBody
                   step={step}

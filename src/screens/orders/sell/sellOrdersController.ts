@@ -13,6 +13,7 @@ import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { Permissions } from '@/utils/permissions';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
+import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { Showcase } from '@/widgets/showcase/Showcase';
 import { TextController } from '@/widgets/textField/textController';
 import { CustomToast } from '@/widgets/toast/customToast';
@@ -314,7 +315,7 @@ export class SellOrdersController extends PageController {
           gotIt: true,
         },
         { target: target(() => page.sellAnchor), message: 'Click sell.', counter: '4/4', gotIt: true },
-      ].map((step) => ({ ...step, placement: 'above' as const })),
+      ].map((step) => ({ ...TUTORIAL_LOOK, bubble: TUTORIAL_BUBBLE, ...step, placement: 'above' as const })),
       { onFinish: () => this.scrollController.jumpToStart() },
     );
   }
