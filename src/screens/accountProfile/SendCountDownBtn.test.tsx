@@ -94,7 +94,7 @@ describe('SendCountDownBtn', () => {
     expect(CustomToast.current).not.toEqual({ kind: 'text', message: 'send success' });
   });
 
-  it('leaves no timer or toast behind when it goes while a send is under way', async () => {
+  it('still says the code was sent, but leaves no timer behind, when it goes while a send is under way', async () => {
     let answer!: (value: ResponseModel) => void;
     vi.spyOn(UserAPI, 'sendMail').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = render(<SendCountDownBtn mail="ada@example.com" type={1} />);
@@ -102,6 +102,6 @@ describe('SendCountDownBtn', () => {
     view.unmount();
     await act(async () => answer(ResponseModel.fromJson({})));
     expect(vi.getTimerCount()).toBe(0);
-    expect(CustomToast.current).toEqual({ kind: 'none' });
+    expect(CustomToast.current).toEqual({ kind: 'text', message: 'send success' });
   });
 });

@@ -61,10 +61,10 @@ export function SendCountDownBtn({ mail, type }: SendCountDownBtnProps) {
       // The request interceptor has told the user; no count starts.
       return;
     }
-    // The field may have gone while the request ran: no toast or timer for a page that is closed.
-    if (!mounted.current) return;
+    // The code went out, so the user is told even when the page closed meanwhile; a closed page
+    // starts no count.
     CustomToast.text('send success');
-    if (timerRef.current === null) startCount();
+    if (mounted.current && timerRef.current === null) startCount();
   };
 
   return (
