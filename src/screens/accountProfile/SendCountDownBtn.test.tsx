@@ -101,7 +101,9 @@ describe('SendCountDownBtn', () => {
     await tap();
     view.unmount();
     await act(async () => answer(ResponseModel.fromJson({})));
-    expect(vi.getTimerCount()).toBe(0);
     expect(CustomToast.current).toEqual({ kind: 'text', message: 'send success' });
+    // The toast's own timer runs out; a count-down would still be ticking after it.
+    act(() => vi.runOnlyPendingTimers());
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
