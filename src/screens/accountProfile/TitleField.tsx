@@ -93,7 +93,7 @@ function TitleFieldView({
           placeholder={hintText}
           value={text}
           onChange={(event) => {
-            const kept = applyFilters(event.target.value, [lengthLimit(maxLength)]);
+            const kept = applyFilters(event.target.value, [lengthLimit(maxLength)], controller.text);
             if (kept === controller.text) return;
             setText(controller, kept);
             onChanged(kept);

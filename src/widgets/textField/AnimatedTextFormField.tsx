@@ -117,7 +117,7 @@ export function AnimatedTextFormField({
         onBlur={() => onFocusChange(false)}
         onChange={(event) => {
           const typed = event.target.value;
-          const filtered = applyFilters(typed, inputFormatters);
+          const filtered = applyFilters(typed, inputFormatters, controller.text);
           // A filter that refuses an edit must also undo it in the element itself.
           if (filtered !== typed) event.target.value = filtered;
           if (filtered === controller.text) return;

@@ -81,6 +81,15 @@ describe('keyboard type', () => {
 
 describe('input filters', () => {
   it.each([
+    ['a key typed in the middle of a full field is refused', '123456', '1239456', '123456'],
+    ['a key typed at the end of a full field is refused', '123456', '1234569', '123456'],
+    ['a long paste into a shorter text is cut', '12', '12345678', '123456'],
+    ['an edit within the limit is kept', '12345', '123945', '123945'],
+  ])('length limit of 6: %s', (_name, previous, typed, kept) => {
+    expect(lengthLimit(6)(typed, previous)).toBe(kept);
+  });
+
+  it.each([
     ['digits only', [digitsOnly], '12a3-4', '1234'],
     ['length limit', [lengthLimit(4)], '123456', '1234'],
     ['both, in order', [digitsOnly, lengthLimit(3)], 'a1b2c3d4', '123'],
