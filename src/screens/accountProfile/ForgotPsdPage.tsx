@@ -4,7 +4,7 @@ import { ExtensionString } from '@/utils/extension';
 import { du } from '@/utils/screen';
 import { CommitButton } from '@/widgets/textField/CommitButton';
 import { CustomToast } from '@/widgets/toast/customToast';
-import { AccountTitleBar } from './AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { isFullEmail } from './emailCheck';
 import { LoginPageDialog } from './LoginPage';
 import {
@@ -66,7 +66,7 @@ export function ForgotPsdPage() {
 
   return (
     <div className="account-page" data-testid="forgot-page">
-      <AccountTitleBar title="Forgot Password" onBack={back} />
+      <AppTitleBar title="Forgot Password" onBack={back} />
       <div
         style={{
           flex: 1,

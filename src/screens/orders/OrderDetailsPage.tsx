@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { OutOrderInfoModel } from '@/models';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { Routes, useRouteExtra } from '@/routes';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { DateExtension, NumberText } from '@/utils/extension';
@@ -389,7 +389,7 @@ export function OrderDetailsView({
       }}
     >
       <div style={{ position: 'relative', flex: 'none' }}>
-        <AccountTitleBar title="Order Details" onBack={onBack} />
+        <AppTitleBar title="Order Details" onBack={onBack} />
         <div
           role="button"
           className="orders-tap"

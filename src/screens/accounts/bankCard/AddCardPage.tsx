@@ -6,7 +6,7 @@ import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { CommitButton } from '@/widgets/textField/CommitButton';
-import { AccountsAppBar } from '../AccountsAppBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { AddCardController, isChoosable } from './addCardController';
 import '../accounts.css';
 
@@ -29,7 +29,7 @@ export function AddCardPage() {
         if (event.target instanceof Element && !event.target.closest('[data-bank-menu]')) setMenuOpen(false);
       }}
     >
-      <AccountsAppBar title="Add Card" />
+      <AppTitleBar title="Add Card" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(24)}` }}>
         <div style={{ position: 'relative' }} data-bank-menu="">
           <div style={{ fontSize: du(14), color: '#4D4D4D', marginBottom: du(8) }}>Bank Name</div>

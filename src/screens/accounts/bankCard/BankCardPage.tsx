@@ -6,7 +6,7 @@ import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
-import { AccountsAppBar } from '../AccountsAppBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { BankCardCell } from './BankCardCell';
 import { BankCardController } from './bankCardController';
 import { groupedBankNumber } from './bankNumber';
@@ -22,7 +22,7 @@ export function BankCardPage() {
       data-testid="bank-card-page"
       style={{ background: '#FFFFFF' }}
     >
-      <AccountsAppBar title="Bank card" />
+      <AppTitleBar title="Bank card" />
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullRefreshScrollView
           controller={controller.refreshController}

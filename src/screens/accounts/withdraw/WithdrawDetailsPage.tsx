@@ -7,7 +7,7 @@ import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { du } from '@/utils/screen';
 import { SupportAgentIcon } from '@/widgets/icons';
-import { AccountsAppBar } from '../AccountsAppBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { groupedBankNumber } from '../bankCard/bankNumber';
 import { NO_STATUS, receivedText, swState, withdrawTime, type StatusLook } from './withdrawStatus';
 import '../accounts.css';
@@ -53,7 +53,7 @@ export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
       data-testid="withdraw-details-page"
       style={{ background: '#FFFFFF' }}
     >
-      <AccountsAppBar title="Withdraw Details" />
+      <AppTitleBar title="Withdraw Details" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={{ fontSize: du(14), color: 'rgba(77, 77, 77, 0.6)' }}>Withdraw Amount</span>

@@ -11,7 +11,7 @@ import { HintTextFormField } from '@/widgets/textField/HintTextFormField';
 import { lengthLimit } from '@/widgets/textField/inputFilters';
 import { TextController, useControllerText } from '@/widgets/textField/textController';
 import { availableText } from '../accountsFigures';
-import { AccountsAppBar } from '../AccountsAppBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { groupedBankNumber } from '../bankCard/bankNumber';
 import { WithdrawController } from './withdrawController';
 import { estimateText, feeText, limitsText, wholeAmount } from './withdrawFigures';
@@ -56,7 +56,7 @@ function WithdrawView({ model }: { model: OutCustomerModel }) {
       data-testid="withdraw-page"
       style={{ background: '#FFFBF0' }}
     >
-      <AccountsAppBar
+      <AppTitleBar
         title="Withdraw"
         action={
           <div

@@ -3,7 +3,7 @@ import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { DailyRateTopController, rankOf } from './dailyRateTopController';
 import { TopDailyRateCell } from './TopDailyRateCell';
 
@@ -16,7 +16,7 @@ export function DailyRateTopPage() {
       backgroundColor="#F7F7F7"
       appBar={
         <div style={{ ['--app-bar-background' as string]: 'transparent' }}>
-          <AccountTitleBar title="Daily rate" onBack={() => Routes.back()} />
+          <AppTitleBar title="Daily rate" onBack={() => Routes.back()} />
         </div>
       }
       body={

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { GiftCardModel } from '@/models';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { Routes, useRouteExtra } from '@/routes';
 import { Styles } from '@/utils/constants/styles';
 import { usePageController } from '@/utils/pageController';
@@ -106,7 +106,7 @@ export function RateCalculatorPage() {
         }
       }}
     >
-      <AccountTitleBar title="Rate Calculator" onBack={() => Routes.back()} />
+      <AppTitleBar title="Rate Calculator" onBack={() => Routes.back()} />
       <div
         style={{
           position: 'relative',

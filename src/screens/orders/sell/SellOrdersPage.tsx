@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { GlobalOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { CustomerModel } from '@/models';
 import { Routes, useRouteExtra } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { Logger } from '@/utils/logger';
@@ -272,7 +272,7 @@ export const SellOrdersPage = observer(function SellOrdersPage() {
   const rowCount = controller.codeKeys.length;
   return (
     <div data-testid="sell-orders-page" className="sell-page">
-      <AccountTitleBar title="Sell Orders" onBack={() => Routes.back()} />
+      <AppTitleBar title="Sell Orders" onBack={() => Routes.back()} />
       {controller.tipsHeight !== 0 && (
         <div
           data-testid="sell-tips"

@@ -1,7 +1,7 @@
 import { Logger } from '@/utils/logger';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
-import { AccountsAppBar } from '@/screens/accounts/AccountsAppBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { CustomEmptyData } from '@/widgets/CustomEmptyData';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
@@ -20,7 +20,7 @@ export function MyCouponsPage() {
       <CustomScaffold
         backgroundImage="assets/images/two_version/bg_coupons_back.png"
         backgroundColor="#F7F7F7"
-        appBar={<AccountsAppBar title="Coupons" color="#FFFFFF" transparent />}
+        appBar={<AppTitleBar title="Coupons" color="#FFFFFF" transparent />}
         body={
           <div
             data-testid="my-coupons-page"

@@ -1,6 +1,6 @@
 import type { GiftModel } from '@/models';
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { DateExtension } from '@/utils/extension';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
@@ -25,7 +25,7 @@ export function LuckyDetailPage() {
       className="points-page"
       style={{ display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <AccountTitleBar title="Lucky Draw Record" onBack={() => Routes.back()} />
+      <AppTitleBar title="Lucky Draw Record" onBack={() => Routes.back()} />
       <div
         className="lucky-row"
         style={{ background: '#F7F7F7', color: '#999999', fontSize: du(13), borderBottom: 'none' }}

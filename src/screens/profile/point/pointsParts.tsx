@@ -1,7 +1,7 @@
 import './points.css';
 import type { CSSProperties, ReactNode } from 'react';
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { App } from '@/utils/app';
 import { du } from '@/utils/screen';
 
@@ -18,7 +18,7 @@ export function TransparentTitleBar({ title, color }: { title?: ReactNode; color
   } as CSSProperties;
   return (
     <div style={vars}>
-      <AccountTitleBar title={title ?? ''} onBack={() => Routes.back()} />
+      <AppTitleBar title={title ?? ''} onBack={() => Routes.back()} />
     </div>
   );
 }

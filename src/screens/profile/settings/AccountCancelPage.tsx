@@ -1,5 +1,5 @@
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { AnimatedButton } from '@/widgets/dialog/AnimatedButton';
@@ -18,7 +18,7 @@ const LOSSES = [
 export function AccountCancelPage() {
   return (
     <div className="settings-page" data-testid="account-cancel-page">
-      <AccountTitleBar title="Account Cancel" onBack={() => Routes.back()} />
+      <AppTitleBar title="Account Cancel" onBack={() => Routes.back()} />
       <div className="settings-form" style={{ alignItems: 'center' }}>
         <CustomImage
           url="assets/images/other/icon_account_cancel_warning.png"

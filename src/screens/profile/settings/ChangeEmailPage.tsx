@@ -1,5 +1,5 @@
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { isFullEmail } from '@/screens/accountProfile/emailCheck';
 import { useAccountField, usePasswordField, type AccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
@@ -26,7 +26,7 @@ export function ChangeEmailPage() {
 
   return (
     <div className="settings-page" data-testid="change-email-page">
-      <AccountTitleBar title="Change Email address" onBack={() => Routes.back()} />
+      <AppTitleBar title="Change Email address" onBack={() => Routes.back()} />
       <div className="settings-form">
         <div className="settings-label">Current Email Address</div>
         <div className="settings-current" data-testid="current-email">

@@ -1,5 +1,5 @@
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { usePasswordField, type PasswordField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
 import { usePageController } from '@/utils/pageController';
@@ -39,7 +39,7 @@ export function ChangePasswordPage({ page }: ChangePasswordPageProps) {
 
   return (
     <div className="settings-page" data-testid="change-password-page">
-      <AccountTitleBar title={controller.page} onBack={() => Routes.back()} />
+      <AppTitleBar title={controller.page} onBack={() => Routes.back()} />
       <div className="settings-form">
         {controller.showOld && field('Old Password', old)}
         {field('New Password', next)}

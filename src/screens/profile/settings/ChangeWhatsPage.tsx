@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { useAccountField, usePasswordField, type AccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
 import { UserStore } from '@/store/userStore';
@@ -36,7 +36,7 @@ export function ChangeWhatsPage() {
 
   return (
     <div className="settings-page" data-testid="change-whats-page">
-      <AccountTitleBar title="Change WhatsAPP" onBack={() => Routes.back()} />
+      <AppTitleBar title="Change WhatsAPP" onBack={() => Routes.back()} />
       <div className="settings-form">
         <div className="settings-label">Current WhatsApp</div>
         <CurrentWhats />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Routes } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { App } from '@/utils/app';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Styles } from '@/utils/constants/styles';
@@ -32,7 +32,7 @@ export function PrivacyPolicyPage({ title, type, text, onBack }: PrivacyPolicyPa
       data-testid="privacy-policy-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100dvh', background: '#ffffff' }}
     >
-      <AccountTitleBar title={title ?? ''} onBack={onBack ?? (() => Routes.back())} />
+      <AppTitleBar title={title ?? ''} onBack={onBack ?? (() => Routes.back())} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div
           data-testid="privacy-policy-text"

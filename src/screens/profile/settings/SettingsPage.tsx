@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { Routes, type RouteName, type RouteQuery } from '@/routes';
-import { AccountTitleBar } from '@/screens/accountProfile/AccountTitleBar';
+import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { App } from '@/utils/app';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
@@ -73,7 +73,7 @@ export function SettingsPage() {
 
   return (
     <div className="settings-page" data-testid="settings-page">
-      <AccountTitleBar title="Settings" onBack={() => Routes.back()} />
+      <AppTitleBar title="Settings" onBack={() => Routes.back()} />
       <div className="settings-body">
         {groups.map((rows, index) => (
           <div className="settings-group" key={index}>

@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react';
+import { DialogHelper } from '@/utils/dialogHelper';
 import { BackIcon } from '@/widgets/icons';
 import { AppColors } from '@/utils/constants/colors';
 import { du } from '@/utils/screen';
 
-export interface AccountTitleBarProps {
+export interface AppTitleBarProps {
   title: ReactNode;
-  onBack: () => void;
+  /** An action at the right end. */
+  action?: ReactNode;
+  /** The back arrow's tap; closing this page (routed or dialog page) when absent. */
+  onBack?: () => void;
+  /** A transparent bar over the page's picture, its title and arrow in this colour. */
+  color?: string;
+  transparent?: boolean;
 }
 
-/** A white title bar with a back arrow, the title centred. */
-export function AccountTitleBar({ title, onBack }: AccountTitleBarProps) {
+/** The pages' title bar: back arrow, centred title, an optional action at the right end. */
+export function AppTitleBar({ title, action, onBack, color, transparent = false }: AppTitleBarProps) {
+  const ink = color ?? AppColors.onSurface.css;
   return (
     <div
       style={{
@@ -18,7 +26,7 @@ export function AccountTitleBar({ title, onBack }: AccountTitleBarProps) {
         height: 'var(--app-bar-height)',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'content-box',
-        background: 'var(--app-bar-background)',
+        background: transparent ? 'transparent' : 'var(--app-bar-background)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -27,7 +35,7 @@ export function AccountTitleBar({ title, onBack }: AccountTitleBarProps) {
       <button
         type="button"
         aria-label="Back"
-        onClick={onBack}
+        onClick={onBack ?? (() => DialogHelper.close())}
         style={{
           position: 'absolute',
           left: du(4),
@@ -43,16 +51,16 @@ export function AccountTitleBar({ title, onBack }: AccountTitleBarProps) {
           WebkitTapHighlightColor: 'transparent',
         }}
       >
-        <BackIcon size={du(20)} color={AppColors.onSurface.css} />
+        <BackIcon size={du(20)} color={ink} />
       </button>
       <h1
         style={{
           margin: 0,
-          maxWidth: `calc(100% - ${du(96)})`,
+          maxWidth: `calc(100% - ${du(action ? 200 : 96)})`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          color: 'var(--app-bar-title-color)',
+          color: color ?? 'var(--app-bar-title-color)',
           fontSize: 'var(--app-bar-title-size)',
           fontWeight: 'var(--app-bar-title-weight)',
           lineHeight: 'var(--app-bar-title-line-height)',
@@ -60,6 +68,20 @@ export function AccountTitleBar({ title, onBack }: AccountTitleBarProps) {
       >
         {title}
       </h1>
+      {action && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            height: 'var(--app-bar-height)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          {action}
+        </div>
+      )}
     </div>
   );
 }
