@@ -18,6 +18,10 @@ function fakeSdk(calls: string[]) {
       calls.push('unread');
       return { code: 0, desc: '', data: 3 };
     }
+    async createImageMessage(image: { path: string }) {
+      calls.push(`image ${image.path}`);
+      return { code: 0, desc: '', id: 'c1', messageInfo: null };
+    }
   }
   return { SdkChat: FakeSdk as unknown as typeof SdkChat };
 }
@@ -68,5 +72,15 @@ describe('LazyChat', () => {
     await expect(chat.login('1', 's')).rejects.toThrow('chunk failed');
     expect((await chat.login('1', 's')).code).toBe(0);
     expect(calls).toEqual(['initSDK 7', 'login 1']);
+  });
+
+  it('hands picture messages to the SDK adapter', async () => {
+    const calls: string[] = [];
+    const chat = new LazyChat(async () => fakeSdk(calls));
+    await chat.initSDK(1400000001, listener);
+    const file = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
+    const created = await chat.createImageMessage({ path: 'blob:picked', file });
+    expect(created.code).toBe(0);
+    expect(calls).toEqual(['initSDK 1400000001', 'image blob:picked']);
   });
 });

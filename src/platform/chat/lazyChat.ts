@@ -4,6 +4,7 @@ import type {
   ChatConversation,
   ChatCreateResult,
   ChatCustomElem,
+  ChatImageSource,
   ChatMessage,
   ChatMessagePage,
   ChatResult,
@@ -107,6 +108,10 @@ export class LazyChat implements ChatClient {
 
   async createCustomMessage(elem: ChatCustomElem): Promise<ChatCreateResult> {
     return (await this.sdk()).createCustomMessage(elem);
+  }
+
+  async createImageMessage(image: ChatImageSource): Promise<ChatCreateResult> {
+    return (await this.sdk()).createImageMessage(image);
   }
 
   async sendMessage(message: ChatMessage, conversationID: string): Promise<ChatResult<ChatMessage>> {
