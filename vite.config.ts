@@ -26,6 +26,58 @@ function chunkModules(): Plugin {
   };
 }
 
+// Chunks start-up fetches at once but only reaches through dynamic imports: each Capacitor plugin's
+// browser implementation (its first call fetches it) and the home page's header and list. Announced in
+// the page, they are fetched beside the entry instead of one after another once it runs.
+const EARLY_CHUNKS = [
+  /node_modules\/(@capacitor\/[^/]+|@aparajita\/[^/]+)\/dist\/esm\/web\.js$/,
+  /src\/widgets\/home\/SliverCustomHeaderDelegate\.tsx$/,
+  /src\/widgets\/pullRefresh\/PullRefreshScrollView\.tsx$/,
+];
+
+/** Adds a module preload to the page for every early chunk and the chunks it imports statically. */
+function earlyChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'early-chunks',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const output = bundle[file];
+          if (files.has(file) || !output || output.type !== 'chunk') return;
+          files.add(file);
+          for (const dep of output.imports) add(dep);
+        };
+        for (const [file, output] of Object.entries(bundle)) {
+          if (output.type !== 'chunk' || output.isEntry) continue;
+          const ids = output.moduleIds.map((id) => id.replace(/\\/g, '/'));
+          if (EARLY_CHUNKS.some((pattern) => ids.some((id) => pattern.test(id)))) add(file);
+        }
+        // The entry's own imports are announced by the bundler already.
+        for (const output of Object.values(bundle)) {
+          if (output.type === 'chunk' && output.isEntry) {
+            files.delete(output.fileName);
+            for (const dep of output.imports) files.delete(dep);
+          }
+        }
+        return [...files].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** A build stops before bundling when its settings are bad, naming each of them. */
 function checkSettings(mode: string): void {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
@@ -46,7 +98,7 @@ export default defineConfig(({ command, mode }) => {
     howtoVideoUrl: env.VITE_HOWTO_VIDEO_URL ?? '',
   });
   return {
-    plugins: [react(), chunkModules(), policy],
+    plugins: [react(), chunkModules(), earlyChunks(), policy],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173 },
