@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { parseConfig } from './src/config';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 
@@ -34,6 +34,8 @@ const EARLY_CHUNKS = [
   /src\/widgets\/home\/SliverCustomHeaderDelegate\.tsx$/,
   /src\/widgets\/pullRefresh\/PullRefreshScrollView\.tsx$/,
 ];
+
+const EARLY_PICTURES = ['assets/images/home/bg_home_top.png'];
 
 /** Adds a module preload to the page for every early chunk and the chunks it imports statically. */
 function earlyChunks(): Plugin {
@@ -68,11 +70,21 @@ function earlyChunks(): Plugin {
             for (const dep of output.imports) files.delete(dep);
           }
         }
-        return [...files].sort().map((file) => ({
+        const scripts = [...files].sort().map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head' as const,
         }));
+        // The home header's background is the first screen's largest paint; it is only asked for
+        // once the header has been drawn, at the end of the chain, unless announced here.
+        const pictures = EARLY_PICTURES.filter((path) =>
+          existsSync(new URL(`./public/${path}`, import.meta.url)),
+        ).map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `${base}${path}` },
+          injectTo: 'head' as const,
+        }));
+        return [...scripts, ...pictures];
       },
     },
   };
