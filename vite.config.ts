@@ -50,7 +50,8 @@ function earlyChunks(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const bundle = ctx.bundle;
-        if (!bundle) return [];
+        // Only the app's page; a test page built beside it starts nothing of this.
+        if (!bundle || ctx.path !== '/index.html') return [];
         const files = new Set<string>();
         const add = (file: string) => {
           const output = bundle[file];
