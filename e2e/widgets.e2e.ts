@@ -153,6 +153,13 @@ test('the home header shrinks under the status bar and switches the status-bar s
   await page.screenshot({ path: testInfo.outputPath('header-expanded.png') });
   const header = page.getByTestId('pinned-header').first();
   expect(Math.round((await header.boundingBox())!.height)).toBe(236);
+  // The picture keeps its full height and top while the header shrinks over it: clipped, not re-cropped.
+  const picture = page.getByTestId('home-header-picture').locator('img');
+  const pictureBox = async () => {
+    const box = (await picture.boundingBox())!;
+    return [Math.round(box.y), Math.round(box.height)];
+  };
+  expect(await pictureBox()).toEqual([0, 236]);
 
   const scroll = page.getByTestId('header-scroll');
   for (const y of [20, 40, 60, 55, 58]) {
@@ -167,6 +174,7 @@ test('the home header shrinks under the status bar and switches the status-bar s
   await scroll.evaluate((el) => el.scrollTo(0, 600));
   await page.waitForTimeout(100);
   expect(Math.round((await header.boundingBox())!.height)).toBe(42);
+  expect(await pictureBox()).toEqual([0, 236]);
   const row = page.getByTestId('pinned-header').nth(1);
   expect(Math.round((await row.boundingBox())!.y)).toBe(42);
   await page.screenshot({ path: testInfo.outputPath('header-collapsed.png') });
