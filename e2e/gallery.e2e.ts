@@ -157,10 +157,12 @@ test.describe('photo gallery', () => {
     expect(limit).toBeGreaterThan(100);
     const x = () => image.getAttribute('data-x').then(Number);
 
-    // A short quick flick to the left: the picture is still moving after the finger lifts.
+    // A short quick flick to the left: the picture goes on moving after the finger lifts.
     const start = await x();
-    await gesture(cdp, [{ x: 200, y: 420 }], [{ x: 170, y: 420 }], 3);
+    await touch(cdp, 'touchStart', [{ x: 220, y: 420 }]);
+    for (const at of [200, 180, 160]) await touch(cdp, 'touchMove', [{ x: at, y: 420 }]);
     const released = await x();
+    await touch(cdp, 'touchEnd', []);
     expect(released).toBeLessThan(start);
     await expect.poll(x).toBeLessThan(released - 5);
     let previous = await x();

@@ -106,9 +106,10 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
       if (gesture.flingFrame !== null) cancelAnimationFrame(gesture.flingFrame);
       gesture.flingFrame = null;
     };
-    // A zoomed picture let go while moving glides on from where it is, slowing down, up to its edges.
+    // A zoomed picture let go while moving glides on from where it is, slowing down, up to its edges;
+    // a finger held still a moment before lifting just stops.
     const fling = () => {
-      const stale = performance.now() - gesture.lastTime > 50;
+      const stale = performance.now() - gesture.lastTime > 100;
       if (stale || !isFling(gesture.velocity) || latest.current.dragX !== 0) return;
       const from = latest.current.zoom;
       const velocity = gesture.velocity;
