@@ -44,6 +44,22 @@ test.describe('the main shell', () => {
 });
 
 test.describe('the home tutorial', () => {
+  test('waits while the log-in page covers the home tab, then runs', async ({ page }) => {
+    await resetStandin(page);
+    await skipTutorials(page, ['firstStartHomeCase']);
+    await page.goto('/');
+    // a tab tapped before the traders have come: the log-in page opens over the home tab
+    await page.getByTestId('main-tab-user').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('home-trader').first()).toBeAttached();
+    // the traders are in and every fetch has ended, so the tutorial would be up by now
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('speech-bubble')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(page.getByTestId('speech-bubble')).toContainText('Select the type of gift card.');
+  });
+
   test('runs on a fresh device once, five steps ending on the account tab, and never again', async ({
     page,
   }, testInfo) => {

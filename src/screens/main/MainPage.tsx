@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
+import { DialogHelper } from '@/utils/dialogHelper';
 import { usePageController } from '@/utils/pageController';
 import { HomePage } from '@/screens/home/HomePage';
 import { HomeGuide } from './homeGuide';
@@ -44,12 +46,14 @@ export const MainPage = observer(function MainPage() {
     if (tutorialChecked) return;
     tutorialChecked = true;
     requestAnimationFrame(() => {
-      // The tutorial's overlay is loaded only when it may run.
+      // The tutorial's overlay is loaded only when it may run, and it waits while a page or dialog
+      // covers the home tab (a log-in opened from a tab at once, say): it points at the home tab.
       void guide.ready
+        .then(() => when(() => DialogHelper.depth === 0 && controller.pageController.page === 0))
         .then(() => import('./mainTutorial'))
         .then(({ startHomeTutorial }) => startHomeTutorial(guide));
     });
-  }, [guide]);
+  }, [guide, controller]);
 
   const onTap = (index: number) =>
     controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLogin);
