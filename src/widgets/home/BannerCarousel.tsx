@@ -146,6 +146,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
+        onPointerLeave={onPointerEnd}
         style={{
           position: 'absolute',
           left: 0,
