@@ -128,6 +128,60 @@ test.describe('photo gallery', () => {
     expect(await scale(page)).toBe(1);
   });
 
+  test('a flung zoomed picture glides on, slowing down, and stops at its edge', async ({ page }) => {
+    await page.goto('/e2e/harness/index.html?scene=gallery&count=1');
+    const image = page.getByTestId('gallery-current-image');
+    await expect(image).toHaveJSProperty('complete', true);
+    const cdp = await page.context().newCDPSession(page);
+    await gesture(
+      cdp,
+      [
+        { x: 157, y: 420 },
+        { x: 217, y: 420 },
+      ],
+      [
+        { x: 112, y: 420 },
+        { x: 262, y: 420 },
+      ],
+    );
+    await expect.poll(() => scale(page)).toBeCloseTo(2.5, 1);
+    // How far the zoomed picture may move left before its right edge comes into the page.
+    const limit = await image.evaluate(
+      (img: HTMLImageElement, zoom) => {
+        const page = img.parentElement!.getBoundingClientRect();
+        const fit = Math.min(page.width / img.naturalWidth, page.height / img.naturalHeight);
+        return Math.max(0, (img.naturalWidth * fit * zoom - page.width) / 2);
+      },
+      await scale(page),
+    );
+    expect(limit).toBeGreaterThan(100);
+    const x = () => image.getAttribute('data-x').then(Number);
+
+    // A short quick flick to the left: the picture goes on moving after the finger lifts.
+    const start = await x();
+    await touch(cdp, 'touchStart', [{ x: 220, y: 420 }]);
+    for (const at of [200, 180, 160]) await touch(cdp, 'touchMove', [{ x: at, y: 420 }]);
+    const released = await x();
+    await touch(cdp, 'touchEnd', []);
+    expect(released).toBeLessThan(start);
+    await expect.poll(x).toBeLessThan(released - 5);
+    let previous = await x();
+    await expect
+      .poll(async () => {
+        const now = await x();
+        const still = now === previous;
+        previous = now;
+        return still;
+      })
+      .toBe(true);
+    expect(previous).toBeGreaterThanOrEqual(-limit);
+
+    // Hard flicks end at the edge and never past it.
+    for (let i = 0; i < 4; i++) await gesture(cdp, [{ x: 300, y: 420 }], [{ x: 100, y: 420 }], 2);
+    await expect.poll(x).toBeCloseTo(-limit, 0);
+    await expect(page.getByTestId('gallery-title')).toHaveText('1 /1');
+  });
+
   test('the back button closes the viewer', async ({ page }) => {
     await page.goto('/e2e/harness/index.html?scene=gallery&count=2');
     await page.getByRole('button', { name: 'Back' }).click();

@@ -151,8 +151,26 @@ test('the home header shrinks under the status bar and switches the status-bar s
   await expect(page.getByTestId('banner-slide').first()).toBeVisible();
   await expect(page.getByText('Fast payment 24 * 7 hours')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('header-expanded.png') });
+  // The banners play on by themselves every 3 s, each slide taking 800 ms; off centre they are smaller.
+  const track = page.getByTestId('banner-track');
+  await expect(track).toHaveAttribute('data-position', '1');
+  await expect(track).toHaveAttribute('data-position', '2', { timeout: 4000 });
+  expect(await track.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.8s');
+  const slideScales = () =>
+    page
+      .getByTestId('banner-slide')
+      .evaluateAll((slides) => slides.map((el) => new DOMMatrix(getComputedStyle(el).transform).a));
+  await page.screenshot({ path: testInfo.outputPath('header-sliding.png') });
+  await expect.poll(slideScales).toEqual([0.7, 0.7, 1, 0.7, 0.7]);
   const header = page.getByTestId('pinned-header').first();
   expect(Math.round((await header.boundingBox())!.height)).toBe(236);
+  // The picture keeps its full height and top while the header shrinks over it: clipped, not re-cropped.
+  const picture = page.getByTestId('home-header-picture').locator('img');
+  const pictureBox = async () => {
+    const box = (await picture.boundingBox())!;
+    return [Math.round(box.y), Math.round(box.height)];
+  };
+  expect(await pictureBox()).toEqual([0, 236]);
 
   const scroll = page.getByTestId('header-scroll');
   for (const y of [20, 40, 60, 55, 58]) {
@@ -167,6 +185,7 @@ test('the home header shrinks under the status bar and switches the status-bar s
   await scroll.evaluate((el) => el.scrollTo(0, 600));
   await page.waitForTimeout(100);
   expect(Math.round((await header.boundingBox())!.height)).toBe(42);
+  expect(await pictureBox()).toEqual([0, 236]);
   const row = page.getByTestId('pinned-header').nth(1);
   expect(Math.round((await row.boundingBox())!.y)).toBe(42);
   await page.screenshot({ path: testInfo.outputPath('header-collapsed.png') });

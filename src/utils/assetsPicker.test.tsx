@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '@/platform';
@@ -20,6 +20,12 @@ vi.mock('react-easy-crop', () => ({
 
 // The cropper page is fetched lazily: under a full parallel run that can take longer than a second.
 const cropPage = () => screen.findByTestId('crop-page', {}, { timeout: 15_000 });
+/** "Done" answers once the cropper has reported its area. */
+async function tapDone(): Promise<void> {
+  const done = screen.getByRole('button', { name: 'Done' });
+  await waitFor(() => expect(done).toBeEnabled(), { timeout: 15_000 });
+  fireEvent.click(done);
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,7 +51,7 @@ describe('the cropper page', () => {
       act(() => void DialogHelper.show(<p>below</p>));
       const picked = AssetsPicker.pickAndCropImageByPath('gallery');
       await cropPage();
-      fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+      await tapDone();
       act(() => void DialogHelper.handleBack());
       expect(await picked).toBeNull();
 
@@ -64,7 +70,7 @@ describe('the cropper page', () => {
 
     const picked = AssetsPicker.pickAndCropImageByPath('camera');
     await cropPage();
-    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    await tapDone();
     await expect(picked).rejects.toThrow('unreadable picture');
     expect(DialogHelper.depth).toBe(0);
   });

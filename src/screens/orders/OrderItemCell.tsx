@@ -2,6 +2,7 @@ import type { OutOrderInfoModel } from '@/models';
 import { NumberText } from '@/utils/extension';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
+import { Divider } from '@/widgets/Divider';
 import { RightOutline } from 'antd-mobile-icons';
 import './orders.css';
 
@@ -40,7 +41,7 @@ export function OrderItemCell({ order, onTap }: { order: OutOrderInfoModel; onTa
         </span>
         <RightOutline style={{ fontSize: du(14), color: '#999999' }} />
       </div>
-      <div className="orders-divider" />
+      <Divider className="orders-divider" />
       <div className="orders-row">
         <span className="orders-label">Order ID</span>
         <span data-testid="order-row-id" className="orders-value">

@@ -1,6 +1,7 @@
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
+import { Divider } from '@/widgets/Divider';
 
 /** One choice of the picture sheet. */
 export interface Bottom {
@@ -37,7 +38,7 @@ export function DialogPictureWidget({ items, textColor }: { items: readonly Bott
     <div data-testid="dialog-picture" style={{ padding: `0 ${du(16)} ${du(24)}` }}>
       <div style={{ background: '#ffffff', borderRadius: du(12), overflow: 'hidden' }}>
         <ChoiceRow item={items[0]} textColor={textColor} />
-        <div style={{ height: du(0.5), background: '#E6E6E6' }} />
+        <Divider />
         <ChoiceRow item={items[1]} textColor={textColor} />
       </div>
       <button

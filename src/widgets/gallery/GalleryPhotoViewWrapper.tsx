@@ -5,12 +5,16 @@ import { networkImageUrl } from '../CustomImage';
 import { BackIcon } from '../icons';
 import {
   IDENTITY,
+  FLING_DURATION_MS,
   clamp,
   containSize,
+  flingZoom,
+  isFling,
   pageAfterDrag,
   panZoom,
   pinchZoom,
   settleZoom,
+  trackVelocity,
   type Point,
   type Size,
   type Zoom,
@@ -28,7 +32,9 @@ interface Gesture {
   mode: Mode;
   last: Point;
   lastTime: number;
-  velocityX: number;
+  velocity: Point;
+  /** The animation frame of a fling's glide, while one runs. */
+  flingFrame: number | null;
   pinchStart: { a: Point; b: Point; zoom: Zoom } | null;
 }
 
@@ -72,7 +78,8 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
       mode: 'none',
       last: { x: 0, y: 0 },
       lastTime: 0,
-      velocityX: 0,
+      velocity: { x: 0, y: 0 },
+      flingFrame: null,
       pinchStart: null,
     };
 
@@ -93,7 +100,31 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
       gesture.mode = mode;
       gesture.last = point(touch);
       gesture.lastTime = performance.now();
-      gesture.velocityX = 0;
+      gesture.velocity = { x: 0, y: 0 };
+    };
+    const stopFling = () => {
+      if (gesture.flingFrame !== null) cancelAnimationFrame(gesture.flingFrame);
+      gesture.flingFrame = null;
+    };
+    // A zoomed picture let go while moving glides on from where it is, slowing down, up to its edges;
+    // a finger held still a moment before lifting just stops.
+    const fling = () => {
+      const stale = performance.now() - gesture.lastTime > 100;
+      if (stale || !isFling(gesture.velocity) || latest.current.dragX !== 0) return;
+      const from = latest.current.zoom;
+      const velocity = gesture.velocity;
+      const page = latest.current.pageSize;
+      const size = fitted();
+      const began = performance.now();
+      setAnimating('none');
+      const frame = (now: number) => {
+        const elapsed = now - began;
+        const next = flingZoom(from, velocity, elapsed, size, page);
+        latest.current.zoom = next;
+        setZoom(next);
+        gesture.flingFrame = elapsed < FLING_DURATION_MS ? requestAnimationFrame(frame) : null;
+      };
+      gesture.flingFrame = requestAnimationFrame(frame);
     };
     const settle = () => {
       const { zoom: current, pageSize: page } = latest.current;
@@ -106,7 +137,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
     const releasePage = () => {
       const { index: i, dragX: drag, count: n, pageSize: page } = latest.current;
       if (drag === 0) return;
-      const next = pageAfterDrag(i, n, drag, gesture.velocityX, page.width);
+      const next = pageAfterDrag(i, n, drag, gesture.velocity.x, page.width);
       setAnimating('page');
       setDragX(0);
       if (next !== i) {
@@ -117,6 +148,8 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
     };
 
     const onStart = (event: TouchEvent) => {
+      // A touch catches a gliding picture where it is.
+      stopFling();
       if (event.touches.length >= 2) startPinch(event.touches);
       else if (event.touches.length === 1) startSingle(event.touches[0]!, 'pending');
     };
@@ -136,7 +169,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
       const now = performance.now();
       const dx = p.x - gesture.last.x;
       const dy = p.y - gesture.last.y;
-      gesture.velocityX = dx / Math.max(1, now - gesture.lastTime);
+      gesture.velocity = trackVelocity(gesture.velocity, dx, dy, now - gesture.lastTime);
       gesture.last = p;
       gesture.lastTime = now;
       if (gesture.mode === 'pending') {
@@ -181,7 +214,9 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
         return;
       }
       if (event.touches.length > 0) return;
-      if (gesture.mode === 'pinch' || gesture.mode === 'pan') settle();
+      const panned = gesture.mode === 'pan';
+      if (gesture.mode === 'pinch' || panned) settle();
+      if (panned) fling();
       releasePage();
       gesture.mode = 'none';
       gesture.pinchStart = null;
@@ -192,6 +227,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
     element.addEventListener('touchend', onEnd);
     element.addEventListener('touchcancel', onEnd);
     return () => {
+      stopFling();
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);
@@ -290,6 +326,7 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex = 0 }: Gall
                   draggable={false}
                   data-testid={current ? 'gallery-current-image' : undefined}
                   data-scale={current ? z.scale : undefined}
+                  data-x={current ? z.x : undefined}
                   onLoad={(e) => {
                     const img = e.currentTarget;
                     setNatural((sizes) => ({

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { containSize, pageAfterDrag, panZoom, pinchZoom, settleZoom, IDENTITY } from './photoGesture';
+import {
+  FLING_DURATION_MS,
+  IDENTITY,
+  containSize,
+  flingZoom,
+  isFling,
+  pageAfterDrag,
+  panZoom,
+  pinchZoom,
+  settleZoom,
+  trackVelocity,
+} from './photoGesture';
 
 const page = { width: 375, height: 700 };
 const fitted = containSize({ width: 1000, height: 1000 }, page); // 375 x 375
@@ -64,5 +75,49 @@ describe('pan and paging', () => {
     ['a drag right goes back', 2, 150, 0, 1],
   ])('%s', (_name, index, drag, velocity, expected) => {
     expect(pageAfterDrag(index, 3, drag, velocity, 375)).toBe(expected);
+  });
+});
+
+describe('fling', () => {
+  // At scale 2 the picture may move 187.5 across and 25 up or down.
+  const zoomed = { scale: 2, x: 0, y: 0 };
+
+  it('glides on at the release speed, slowing down, and comes to rest at speed × 100 ms', () => {
+    const velocity = { x: 1, y: 0 };
+    const at = (ms: number) => flingZoom(zoomed, velocity, ms, fitted, page).x;
+    // Starts at the release speed: about 1 px in the first millisecond.
+    expect(at(1)).toBeCloseTo(1, 1);
+    const steps = [0, 50, 100, 150, 200, 300].map(at);
+    const gains = steps.slice(1).map((x, i) => x - steps[i]!);
+    for (let i = 1; i < gains.length; i++) expect(gains[i]!).toBeLessThan(gains[i - 1]!);
+    expect(at(FLING_DURATION_MS)).toBeCloseTo(100, 0);
+    expect(at(FLING_DURATION_MS * 10)).toBe(at(FLING_DURATION_MS));
+  });
+
+  it.each([
+    ['stops at the right edge', { x: 3, y: 0 }, { scale: 2, x: 187.5, y: 0 }],
+    ['stops at the top edge, still gliding across', { x: -1, y: -2 }, { scale: 2, x: -100, y: -25 }],
+  ])('%s', (_name, velocity, rest) => {
+    const end = flingZoom(zoomed, velocity, FLING_DURATION_MS, fitted, page);
+    expect(end.scale).toBe(rest.scale);
+    expect(end.x).toBeCloseTo(rest.x, 0);
+    expect(end.y).toBeCloseTo(rest.y, 0);
+  });
+
+  it('does not move a picture that fits the page', () => {
+    expect(flingZoom(IDENTITY, { x: 2, y: 2 }, FLING_DURATION_MS, fitted, page)).toEqual(IDENTITY);
+  });
+
+  it.each([
+    ['a quick release', { x: 0.3, y: 0 }, true],
+    ['a quick diagonal release', { x: 0.25, y: 0.25 }, true],
+    ['a slow release', { x: 0.2, y: 0.1 }, false],
+  ])('%s glides: %s', (_name, velocity, glides) => {
+    expect(isFling(velocity)).toBe(glides);
+  });
+
+  it('measures the release speed, forgetting it after a pause', () => {
+    expect(trackVelocity({ x: 0, y: 0 }, 20, -10, 10)).toEqual({ x: 1.2, y: -0.6 });
+    expect(trackVelocity({ x: 5, y: 5 }, 1, 0, 100)).toEqual({ x: 0.01, y: 0 });
   });
 });

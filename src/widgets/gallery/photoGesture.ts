@@ -114,3 +114,41 @@ export function pageAfterDrag(
   else if (dragX > pageWidth / 4 || (velocityX > 0.3 && dragX > 0)) next = index - 1;
   return clamp(next, 0, Math.max(0, count - 1));
 }
+
+/**
+ * A fling of a zoomed picture glides on and slows down: its speed decays with this time constant
+ * (ms), so the glide starts at the release speed and covers speed × 100 ms in all.
+ */
+export const FLING_INERTIA_MS = 100;
+/** Releases slower than this (px/ms) just stop. */
+export const FLING_MIN_SPEED = 0.3;
+/** After this many time constants the rest of the glide is under a pixel for any real fling. */
+export const FLING_DURATION_MS = FLING_INERTIA_MS * 6;
+
+/** Whether a pan let go at `velocity` (px/ms) glides on. */
+export function isFling(velocity: Point): boolean {
+  return Math.hypot(velocity.x, velocity.y) >= FLING_MIN_SPEED;
+}
+
+/**
+ * Where a picture flung from `start` at `velocity` (px/ms) is `elapsed` ms later: on along the
+ * fling, slowing down, stopped at the picture's edges.
+ */
+export function flingZoom(start: Zoom, velocity: Point, elapsed: number, fitted: Size, page: Size): Zoom {
+  const t = clamp(elapsed, 0, FLING_DURATION_MS);
+  const travelled = FLING_INERTIA_MS * (1 - Math.exp(-t / FLING_INERTIA_MS));
+  const limits = panLimits(start.scale, fitted, page);
+  return {
+    scale: start.scale,
+    x: clamp(start.x + velocity.x * travelled, -limits.x, limits.x),
+    y: clamp(start.y + velocity.y * travelled, -limits.y, limits.y),
+  };
+}
+
+/** The release speed (px/ms) of a move of (dx, dy) over `ms`, blended with the speed before it. */
+export function trackVelocity(previous: Point, dx: number, dy: number, ms: number): Point {
+  const dt = Math.max(1, ms);
+  // A pause before the move forgets the earlier speed.
+  const keep = ms > 50 ? 0 : 0.4;
+  return { x: previous.x * keep + (dx / dt) * (1 - keep), y: previous.y * keep + (dy / dt) * (1 - keep) };
+}

@@ -1,10 +1,18 @@
-import { Swiper } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import type { BannerModel } from '@/models';
 import { platform } from '@/platform';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '../CustomImage';
 
 export const BANNER_AUTOPLAY_MS = 3000;
+export const BANNER_SLIDE_MS = 800;
+/** How much a slide shrinks per slide width it is away from the centre. */
+export const BANNER_ENLARGE_FACTOR = 0.3;
+/** A drag past this share of the width, or a quick flick, moves to the neighbouring slide. */
+const SWIPE_SHARE = 0.2;
+const FLICK_PX_PER_MS = 0.5;
+/** Below this a press counts as a tap, not a drag. */
+const TAP_SLOP_PX = 8;
 
 /** Opens a banner's link; a banner without one does nothing. */
 export function openBanner(banner: BannerModel): void {
@@ -13,38 +21,182 @@ export function openBanner(banner: BannerModel): void {
   void platform.urlOpener.open(link);
 }
 
+/**
+ * The slides drawn for a looping track: with more than one banner, a copy of the last in front
+ * and of the first behind, so that a move past either end slides on and then jumps back unseen.
+ */
+export function trackSlides<T>(items: readonly T[]): T[] {
+  if (items.length < 2) return [...items];
+  return [items[items.length - 1]!, ...items, items[0]!];
+}
+
+/** Where the track rests after a slide ends at `position`: a copy's position becomes the original's. */
+export function settledPosition(position: number, count: number): number {
+  if (count < 2) return 0;
+  if (position <= 0) return count;
+  if (position >= count + 1) return 1;
+  return position;
+}
+
+/** The scale of a slide `distance` slide widths away from the centre. */
+export function slideScale(distance: number): number {
+  return 1 - BANNER_ENLARGE_FACTOR * Math.min(1, Math.abs(distance));
+}
+
+/** The move a released drag makes: -1 back, 1 on, 0 stay. */
+export function swipeStep(dx: number, ms: number, width: number): -1 | 0 | 1 {
+  const fast = ms > 0 && Math.abs(dx) / ms >= FLICK_PX_PER_MS && Math.abs(dx) > TAP_SLOP_PX;
+  if (Math.abs(dx) < width * SWIPE_SHARE && !fast) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+interface Drag {
+  x: number;
+  at: number;
+  dx: number;
+  width: number;
+}
+
 /** The home banners, one per slide, playing on by themselves and wrapping round. */
 export function BannerCarousel({ banners }: { banners: readonly BannerModel[] }) {
-  const box = { width: du(343), height: du(156), borderRadius: du(12), overflow: 'hidden' } as const;
-  if (banners.length === 0) return <div style={box} data-testid="banner-carousel" />;
+  const box = {
+    position: 'relative',
+    width: du(343),
+    height: du(156),
+    borderRadius: du(12),
+    overflow: 'hidden',
+  } as const;
+  const count = banners.length;
+  const slides = trackSlides(banners);
+  const [position, setPosition] = useState(count < 2 ? 0 : 1);
+  const [animate, setAnimate] = useState(true);
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const dragged = useRef(false);
+
+  // A new number of banners starts again on the first, without animating the jump.
+  const [shownCount, setShownCount] = useState(count);
+  if (shownCount !== count) {
+    setShownCount(count);
+    setAnimate(false);
+    setPosition(count < 2 ? 0 : 1);
+  }
+
+  // Turns the animation back on one frame after a jump, so the jump itself is not animated.
+  useEffect(() => {
+    if (animate) return;
+    const frame = requestAnimationFrame(() => setAnimate(true));
+    return () => cancelAnimationFrame(frame);
+  }, [animate]);
+
+  const settle = useCallback(() => {
+    setPosition((current) => {
+      const rest = settledPosition(current, count);
+      if (rest !== current) setAnimate(false);
+      return rest;
+    });
+  }, [count]);
+
+  // A slide that starts from a copy (a tick missed its transition end) is first settled back in range.
+  const step = useCallback(
+    (by: -1 | 1) => {
+      setAnimate(true);
+      setPosition((current) => Math.min(count + 1, Math.max(0, settledPosition(current, count) + by)));
+    },
+    [count],
+  );
+
+  useEffect(() => {
+    if (count < 2 || drag !== null) return;
+    const timer = setInterval(() => step(1), BANNER_AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [count, drag, step]);
+
+  if (count === 0) return <div style={box} data-testid="banner-carousel" />;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (count < 2) return;
+    dragged.current = false;
+    settle();
+    const width = Math.max(1, event.currentTarget.clientWidth);
+    setDrag({ x: event.clientX, at: event.timeStamp, dx: 0, width });
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag === null) return;
+    const dx = event.clientX - drag.x;
+    if (Math.abs(dx) > TAP_SLOP_PX) dragged.current = true;
+    setDrag({ ...drag, dx });
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag === null) return;
+    const move = swipeStep(drag.dx, event.timeStamp - drag.at, drag.width);
+    setDrag(null);
+    setAnimate(true);
+    if (move !== 0) step(move);
+  };
+
+  const offset = drag === null ? 0 : drag.dx / drag.width;
+  const moving = animate && drag === null;
+  const transition = (property: string) => (moving ? `${property} ${BANNER_SLIDE_MS}ms ease` : 'none');
   return (
     <div style={box} data-testid="banner-carousel">
-      <Swiper
-        autoplay
-        autoplayInterval={BANNER_AUTOPLAY_MS}
-        loop
-        indicator={false}
-        style={{ '--height': du(156), '--width': du(343), '--border-radius': du(12) }}
+      {/* The 16:9 viewport, as wide as the box and centred in it; the box clips what overhangs. */}
+      <div
+        data-testid="banner-viewport"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onPointerLeave={onPointerEnd}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: '50%',
+          aspectRatio: '16 / 9',
+          transform: 'translateY(-50%)',
+          touchAction: 'pan-y',
+          userSelect: 'none',
+        }}
       >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={index}>
+        <div
+          data-testid="banner-track"
+          data-position={position}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget) settle();
+          }}
+          style={{
+            display: 'flex',
+            height: '100%',
+            transform: `translateX(${(offset - position) * 100}%)`,
+            transition: transition('transform'),
+          }}
+        >
+          {slides.map((banner, index) => (
             <div
+              key={index}
               data-testid="banner-slide"
-              onClick={() => openBanner(banner)}
-              style={{ width: du(343), height: du(156) }}
+              onClick={() => {
+                if (!dragged.current) openBanner(banner);
+              }}
+              style={{
+                flex: '0 0 100%',
+                height: '100%',
+                transform: `scale(${slideScale(index - position + offset)})`,
+                transition: transition('transform'),
+              }}
             >
               <CustomImage
                 url={banner.bannerUrl ?? ''}
                 type={CustomImageType.network}
                 width={343}
-                height={156}
+                height="100%"
                 radius={0}
                 fit="cover"
               />
             </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          ))}
+        </div>
+      </div>
     </div>
   );
 }

@@ -68,17 +68,27 @@ export class SliverCustomHeaderDelegate implements PersistentHeaderDelegate {
     return (
       <div
         data-testid="home-header"
-        style={{ position: 'relative', width: '100%', height: '100%', background: 'var(--color-surface)' }}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: this.expandedHeight,
+          background: 'var(--color-surface)',
+        }}
       >
-        <CustomImage
-          url="assets/images/home/bg_home_top.png"
-          type={CustomImageType.asset}
-          width="100%"
-          height="100%"
-          radius={0}
-          fit="cover"
-          style={{ position: 'absolute', inset: 0 }}
-        />
+        {/* Drawn at the full height always: the pinned box clips it as it shrinks, so it never re-crops. */}
+        <span
+          data-testid="home-header-picture"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, height: this.expandedHeight }}
+        >
+          <CustomImage
+            url="assets/images/home/bg_home_top.png"
+            type={CustomImageType.asset}
+            width="100%"
+            height={`${this.expandedHeight}px`}
+            radius={0}
+            fit="cover"
+          />
+        </span>
         <div
           style={{
             position: 'absolute',

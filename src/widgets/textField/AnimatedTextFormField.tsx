@@ -68,26 +68,20 @@ export function AnimatedTextFormField({
   onFocusChange,
 }: AnimatedTextFormFieldProps) {
   const text = useControllerText(controller);
-  const border =
-    focused && enabled
-      ? getInputBorder(colorText(borderFocusColor), 0.5)
-      : getInputBorder(colorText(borderColor), 0.5);
-  const placeholderClass = 'widget-field-input';
   return (
     <div
       data-testid="text-field"
+      className="widget-field"
       data-focused={focused}
-      style={{
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        height: '100%',
-        borderRadius: du(radius),
-        background: colorText(fillColor),
-        boxShadow: border,
-        overflow: 'hidden',
-      }}
+      data-enabled={enabled}
+      style={
+        {
+          '--field-radius': du(radius),
+          '--field-fill': colorText(fillColor),
+          '--field-border': getInputBorder(colorText(borderColor), 0.5),
+          '--field-focus-border': getInputBorder(colorText(borderFocusColor), 0.5),
+        } as CSSProperties
+      }
     >
       {prefixIcon !== undefined && (
         <span
@@ -104,7 +98,7 @@ export function AnimatedTextFormField({
         </span>
       )}
       <input
-        className={placeholderClass}
+        className="widget-field-input"
         value={text}
         placeholder={hintText}
         disabled={!enabled}
@@ -134,7 +128,7 @@ export function AnimatedTextFormField({
             border: 0,
             outline: 'none',
             background: 'transparent',
-            padding: contentPadding ?? du(5),
+            '--field-padding': contentPadding ?? du(5),
             caretColor: 'var(--color-primary)',
             textAlign: textAlign ?? 'justify',
             fontFamily: 'inherit',

@@ -1,5 +1,6 @@
 import { Routes } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
+import { Divider } from '@/widgets/Divider';
 import { isFullEmail } from '@/screens/accountProfile/emailCheck';
 import { useAccountField, usePasswordField, type AccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
@@ -36,7 +37,7 @@ export function ChangeEmailPage() {
           isPass: true,
           checkPsd: password.obscure,
         })}
-        <div className="settings-divider" />
+        <Divider className="settings-divider" />
         {TitleField.buildTitleField(
           'New Email Address',
           isFullEmail(mail.text),

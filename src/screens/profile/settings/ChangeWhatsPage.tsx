@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
+import { Divider } from '@/widgets/Divider';
 import { useAccountField, usePasswordField, type AccountField } from '@/screens/accountProfile/passwordRules';
 import { TitleField } from '@/screens/accountProfile/TitleField';
 import { UserStore } from '@/store/userStore';
@@ -47,7 +48,7 @@ export function ChangeWhatsPage() {
           password.onChanged,
           { isPass: true, checkPsd: password.obscure },
         )}
-        <div className="settings-divider" />
+        <Divider className="settings-divider" />
         {TitleField.buildTitleField(
           'New WhatsApp',
           ExtensionString.isUsername(whats.text),
