@@ -15,7 +15,6 @@ import { CustomToast } from '@/widgets/toast/customToast';
 import { checkAmount } from './withdrawFigures';
 
 /** How long the hand-over waits for the page to go before it opens the chat anyway. */
-const PAGE_GONE_TIMEOUT_MS = 1500;
 
 function logged(work: Promise<unknown>): void {
   work.catch((error: unknown) => Logger.error(error));
@@ -35,9 +34,6 @@ export class WithdrawController extends PageController {
   private chosen: UserBankCardModel | null = null;
   private subscription: (() => void) | null = null;
   private sending = false;
-  private markClosed: () => void = () => undefined;
-  /** Settles when the page has gone (after its route's back has been taken). */
-  private readonly closed = new Promise<void>((resolve) => (this.markClosed = resolve));
 
   constructor(readonly model: OutCustomerModel) {
     super();
@@ -52,7 +48,6 @@ export class WithdrawController extends PageController {
   override onClose(): void {
     this.subscription?.();
     this.subscription = null;
-    this.markClosed();
   }
 
   async getUserBalance(): Promise<void> {
@@ -165,14 +160,9 @@ export class WithdrawController extends PageController {
       this.sending = false;
     }
     if (!conversation) return;
+    const { ChatPageDialog } = await import('@/screens/messages/ChatPage');
     DialogHelper.close();
     DialogHelper.close();
-    // The chat opens once both walks back through the history have landed; opened earlier, its
-    // own history entry would be taken by the second one and the chat closed with the page.
-    const [{ ChatPageDialog }] = await Promise.all([
-      import('@/screens/messages/ChatPage'),
-      Promise.race([this.closed, new Promise((resolve) => setTimeout(resolve, PAGE_GONE_TIMEOUT_MS))]),
-    ]);
     void ChatPageDialog.show(conversation, { cashOutSubmit: cashOut });
   }
 

@@ -1,6 +1,5 @@
 import { CouponModel, CustomerModel, ReadError, SellOutInfoModel } from '@/models';
 import { platform } from '@/platform';
-import { Routes } from '@/routes';
 import { ChatPageDialog } from '@/screens/messages/ChatPage';
 import { DialogSelectMoneyView } from '@/screens/home/rateCalculator/DialogSelectMoneyView';
 import { TransactionApi, UserAPI } from '@/services/apis';
@@ -38,20 +37,6 @@ export const TRADER_UNAVAILABLE_TEXT = 'This trader cannot take orders now. Plea
 export const PHOTO_UNREADABLE_TEXT = 'A photo could not be read. Please remove it and add it again.';
 /** The service's answer could not be read: the order may exist, so the person looks before selling again. */
 export const SALE_NOT_SENT_TEXT = 'The answer could not be read. Check Orders before selling again.';
-
-/** Resolves when the next navigation has landed, or after a second at the latest. */
-function pageClosed(): Promise<void> {
-  return new Promise((resolve) => {
-    let unsubscribe: (() => void) | null = null;
-    const done = () => {
-      unsubscribe?.();
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(done, 1000);
-    unsubscribe = Routes.config.subscribe(done);
-  });
-}
 
 /** One card-code row: its key is how the page reaches the row's text. */
 export class CardInputKey {
@@ -253,10 +238,7 @@ export class SellOrdersController extends PageController {
       CustomToast.dismiss();
       void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
       if (conversation) {
-        // The chat opens once the page has gone, so that the page's back does not close it too.
-        const closed = pageClosed();
         DialogHelper.close();
-        await closed;
         void ChatPageDialog.show(conversation, { sellOutInfoModel: info });
       } else {
         // The order exists; the page stays with its inputs, and the used coupon is read again.
