@@ -91,6 +91,9 @@ function earlyChunks(): Plugin {
   };
 }
 
+const routerBuild = (file: string) =>
+  fileURLToPath(new URL(`./node_modules/react-router/dist/production/${file}`, import.meta.url));
+
 /** A build stops before bundling when its settings are bad, naming each of them. */
 function checkSettings(mode: string): void {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
@@ -112,7 +115,19 @@ export default defineConfig(({ command, mode }) => {
   });
   return {
     plugins: [react(), chunkModules(), earlyChunks(), policy],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+        // The router's package points every bundler at its development build (checks and warnings
+        // included); a build takes the production one, both entry points from the same copy.
+        ...(command === 'build'
+          ? [
+              { find: /^react-router$/, replacement: routerBuild('index.mjs') },
+              { find: /^react-router\/dom$/, replacement: routerBuild('dom-export.mjs') },
+            ]
+          : []),
+      ],
+    },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

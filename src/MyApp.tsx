@@ -1,9 +1,8 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
-import { RouterProvider } from 'react-router';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { releaseSplash, startUp } from '@/global';
-import { Routes } from '@/routes';
+import { RouteRoot } from '@/routes';
 import { AppTheme } from '@/theme';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { CustomToast } from '@/widgets/toast/customToast';
@@ -42,7 +41,7 @@ export function MyApp() {
 
   return withToast(
     <div className="app-shell">
-      <RouterProvider router={Routes.config} />
+      <RouteRoot />
       <DialogHost />
     </div>,
   );

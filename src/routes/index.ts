@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { createBrowserRouter, useLocation } from 'react-router';
+import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
 import { platform } from '@/platform';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { extraOf, newEntry, pageStack, setResult } from './pageStack';
@@ -69,6 +69,11 @@ function installBackButton(): void {
     if (DialogHelper.handleBack()) return;
     if (Routes.canGoBack) Routes.back();
   });
+}
+
+/** The routed pages, drawn where the app's root view puts them. */
+export function RouteRoot() {
+  return createElement(RouterProvider, { router: Routes.config });
 }
 
 /** The app's named routes: push, replace, back. */
