@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '@/models';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 
@@ -33,7 +33,14 @@ export function HomeHeader({
       live = false;
     };
   }, [module]);
-  if (!module) {
+  // A new delegate only for new banners or heights: the pinned header then measures again.
+  const delegate = useMemo(
+    () =>
+      module &&
+      new module.SliverCustomHeaderDelegate(collapsedHeight, expandedHeight, paddingTop, banners, 'dark'),
+    [module, collapsedHeight, expandedHeight, paddingTop, banners],
+  );
+  if (!delegate) {
     return (
       <div
         data-testid="home-header-wait"
@@ -41,12 +48,5 @@ export function HomeHeader({
       />
     );
   }
-  const delegate = new module.SliverCustomHeaderDelegate(
-    collapsedHeight,
-    expandedHeight,
-    paddingTop,
-    banners,
-    'dark',
-  );
   return <SliverPersistentHeader delegate={delegate} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeGuide } from '@/screens/main/homeGuide';
 import { Screen, du, duPx } from '@/utils/screen';
@@ -14,6 +14,7 @@ import { HomeCountryStrip } from './HomeCountryStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeListView } from './HomeListView';
 import { HomeController } from './homeController';
+import { useRedrawSlice } from './useRedrawSlice';
 import './home.css';
 
 const TILES = [
@@ -69,11 +70,255 @@ const EmptyTraders = observer(function EmptyTraders({
   );
 });
 
+// What each part of the page draws of the controller's state.
+const drawnBanners = (c: HomeController) => c.bannerList;
+const drawnCards = (c: HomeController) => ({ cards: c.gCards, selected: c.cardIndex });
+const drawnCountries = (c: HomeController) => ({ countries: c.countryList, selected: c.countryIndex });
+const drawnTraders = (c: HomeController) => ({
+  traders: c.customerList,
+  coupon: c.coupon,
+  loading: c.isLoadingTraders,
+});
+
+/** The status bar's height, read once and again only when the viewport changes (no style read per draw). */
+function useStatusBarHeight(): number {
+  const [height, setHeight] = useState(() => Screen.statusBar);
+  useEffect(() => {
+    let frame = 0;
+    const onResize = () => {
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        setHeight(Screen.statusBar);
+      });
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, []);
+  return height;
+}
+
+/** The three tiles: they draw nothing of the controller's state, so they are drawn once. */
+const HomeTiles = memo(function HomeTiles({ controller }: { controller: HomeController }) {
+  return (
+    <div className="home-tiles">
+      {TILES.map((tile) =>
+        buildRowItem(
+          tile.image,
+          tile.caption,
+          () => controller.tabClickAction(tile.index),
+          `home-tile-${tile.index}`,
+        ),
+      )}
+    </div>
+  );
+});
+
+/** The pinned header with the banners: redrawn when the banners change, not when traders arrive. */
+const HomeHeaderSection = memo(function HomeHeaderSection({
+  controller,
+  statusBar,
+}: {
+  controller: HomeController;
+  statusBar: number;
+}) {
+  const banners = useRedrawSlice(controller, drawnBanners);
+  return (
+    <HomeHeader
+      banners={banners}
+      collapsedHeight={duPx(42)}
+      expandedHeight={duPx(236) + statusBar}
+      paddingTop={statusBar}
+    />
+  );
+});
+
+/** The pinned card strip: redrawn when the card types or the highlighted one change. */
+const HomeCardSection = memo(function HomeCardSection({
+  controller,
+  guide,
+  stickTop,
+}: {
+  controller: HomeController;
+  guide?: HomeGuide;
+  stickTop: number;
+}) {
+  const { cards, selected } = useRedrawSlice(controller, drawnCards);
+  const anchor = guide?.anchor(1);
+  // One delegate per drawn strip: the pinned header keeps its measurements while it is the same.
+  const delegate = useMemo(
+    () =>
+      new SliverHeaderDelegate(
+        duPx(45),
+        duPx(45),
+        <HomeCardStrip
+          cards={cards}
+          selected={selected}
+          onTap={(index) => controller.upCardId(index)}
+          stripRef={controller.cardScrollController.attach}
+          anchorRef={anchor}
+        />,
+      ),
+    [cards, selected, controller, anchor],
+  );
+  return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
+});
+
+/** The pinned country strip: redrawn when the countries or the highlighted one change. */
+const HomeCountrySection = memo(function HomeCountrySection({
+  controller,
+  guide,
+  stickTop,
+}: {
+  controller: HomeController;
+  guide?: HomeGuide;
+  stickTop: number;
+}) {
+  const { countries, selected } = useRedrawSlice(controller, drawnCountries);
+  const anchor = guide?.anchor(2);
+  const delegate = useMemo(() => {
+    // `selected` is drawn through `isEqualToCountryModel`; a new highlight is a new strip.
+    void selected;
+    return new SliverHeaderDelegate(
+      duPx(40),
+      duPx(40),
+      <HomeCountryStrip
+        countries={countries ?? []}
+        isSelected={(country) => controller.isEqualToCountryModel(country)}
+        onTap={(country) => controller.upBid(country)}
+        stripRef={controller.countryScrollController.attach}
+        anchorRef={anchor}
+      />,
+    );
+  }, [countries, selected, controller, anchor]);
+  return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
+});
+
+/** Rows drawn with a list that arrives into an empty one: about a screen's worth. */
+export const FIRST_ROWS = 3;
+/** Rows added per later task, until the whole list is drawn. */
+export const ROWS_PER_STEP = 2;
+
+/**
+ * How many of `count` rows to draw. A list arriving into an empty one is drawn a screen first
+ * and the rest a few rows per task after the next frame, so no single task builds them all;
+ * once it is complete, rows added later (a further page) are drawn at once.
+ */
+export function useRowsInSteps(count: number): number {
+  const [limit, setLimit] = useState(FIRST_ROWS);
+  if (count === 0 && limit !== FIRST_ROWS) setLimit(FIRST_ROWS);
+  const pending = limit < count;
+  useEffect(() => {
+    if (!pending) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() =>
+        setLimit((drawn) => (drawn + ROWS_PER_STEP >= count ? Infinity : drawn + ROWS_PER_STEP)),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pending, limit, count]);
+  return Math.min(limit, count);
+}
+
+/** The trader rows: redrawn when the traders or the coupon change, not when banners arrive. */
+const HomeTraders = memo(function HomeTraders({
+  controller,
+  guide,
+}: {
+  controller: HomeController;
+  guide?: HomeGuide;
+}) {
+  const { traders, coupon, loading } = useRedrawSlice(controller, drawnTraders);
+  const firstRowKeys = useMemo(
+    () => (guide ? { limits: guide.anchor(3), sell: guide.anchor(4) } : null),
+    [guide],
+  );
+  const drawn = useRowsInSteps(traders.length);
+  return (
+    <div className="home-list" data-testid="home-traders">
+      {traders.length === 0 ? (
+        <EmptyTraders controller={controller} loading={loading} />
+      ) : (
+        traders
+          .slice(0, drawn)
+          .map((customer, index) => (
+            <HomeCartItem
+              key={index}
+              customer={customer}
+              coupon={coupon}
+              guideKeys={index === 0 ? firstRowKeys : null}
+            />
+          ))
+      )}
+    </div>
+  );
+});
+
+/** Everything in the list's scroll; each part redraws on its own. */
+const HomeBody = memo(function HomeBody({
+  controller,
+  guide,
+  statusBar,
+}: {
+  controller: HomeController;
+  guide?: HomeGuide;
+  statusBar: number;
+}) {
+  const headerMin = duPx(42) + statusBar;
+  return (
+    <div>
+      <HomeHeaderSection controller={controller} statusBar={statusBar} />
+      <div style={{ height: du(8), background: '#FFFFFF' }} />
+      <HomeTiles controller={controller} />
+      <HomeCardSection controller={controller} guide={guide} stickTop={headerMin} />
+      <HomeCountrySection controller={controller} guide={guide} stickTop={headerMin + duPx(45)} />
+      <HomeTraders controller={controller} guide={guide} />
+    </div>
+  );
+});
+
+/** The pull-to-refresh list: redrawn only when what it is told about the rows changes. */
+const HomeList = memo(function HomeList({
+  controller,
+  guide,
+  statusBar,
+  traderCount,
+}: {
+  controller: HomeController;
+  guide?: HomeGuide;
+  statusBar: number;
+  traderCount: number;
+}) {
+  const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
+  const onLoading = useCallback(() => controller.getCustomerListUpload(), [controller]);
+  return (
+    <HomeListView
+      controller={controller.refreshController}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+      enablePullUp={traderCount >= 10}
+      // The header, tiles and strips belong to the list's scroll: it is never empty as a whole.
+      itemCount={traderCount + 1}
+      showLoading
+      emptyText="No customer service"
+      child={<HomeBody controller={controller} guide={guide} statusBar={statusBar} />}
+    />
+  );
+});
+
 /**
  * The home tab: the header with the banners, the three tiles, the pinned card and country strips
- * and the traders of the selection. Built once and kept while other tabs are shown.
+ * and the traders of the selection. Built once and kept while other tabs are shown. Every redraw of
+ * the controller reaches the parts below, and each part draws again only when what it shows changed.
  */
-export function HomePage({ guideKeys: guide }: { guideKeys?: HomeGuide }) {
+export const HomePage = memo(function HomePage({ guideKeys: guide }: { guideKeys?: HomeGuide }) {
   const controller = usePageController(() => {
     const created = new HomeController();
     created.onFirstTraders = () => guide?.markReady();
@@ -85,86 +330,16 @@ export function HomePage({ guideKeys: guide }: { guideKeys?: HomeGuide }) {
     const frame = requestAnimationFrame(() => controller.checkVersionOnce());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
+  const statusBar = useStatusBarHeight();
 
-  const statusBar = Screen.statusBar;
-  const headerMin = duPx(42) + statusBar;
-  const cardStrip = (
-    <HomeCardStrip
-      cards={controller.gCards}
-      selected={controller.cardIndex}
-      onTap={(index) => controller.upCardId(index)}
-      stripRef={controller.cardScrollController.attach}
-      anchorRef={guide?.anchor(1)}
-    />
-  );
-  const countryStrip = (
-    <HomeCountryStrip
-      countries={controller.countryList ?? []}
-      isSelected={(country) => controller.isEqualToCountryModel(country)}
-      onTap={(country) => controller.upBid(country)}
-      stripRef={controller.countryScrollController.attach}
-      anchorRef={guide?.anchor(2)}
-    />
-  );
-
-  const traders = controller.customerList;
   return (
     <div ref={root} className="home-page" data-testid="home-page">
-      <HomeListView
-        controller={controller.refreshController}
-        onRefresh={() => controller.onRefresh()}
-        onLoading={() => controller.getCustomerListUpload()}
-        enablePullUp={traders.length >= 10}
-        // The header, tiles and strips belong to the list's scroll: it is never empty as a whole.
-        itemCount={traders.length + 1}
-        showLoading
-        emptyText="No customer service"
-        child={
-          <div>
-            <HomeHeader
-              banners={controller.bannerList}
-              collapsedHeight={duPx(42)}
-              expandedHeight={duPx(236) + statusBar}
-              paddingTop={statusBar}
-            />
-            <div style={{ height: du(8), background: '#FFFFFF' }} />
-            <div className="home-tiles">
-              {TILES.map((tile) =>
-                buildRowItem(
-                  tile.image,
-                  tile.caption,
-                  () => controller.tabClickAction(tile.index),
-                  `home-tile-${tile.index}`,
-                ),
-              )}
-            </div>
-            <SliverPersistentHeader
-              delegate={new SliverHeaderDelegate(duPx(45), duPx(45), cardStrip)}
-              stickTop={headerMin}
-            />
-            <SliverPersistentHeader
-              delegate={new SliverHeaderDelegate(duPx(40), duPx(40), countryStrip)}
-              stickTop={headerMin + duPx(45)}
-            />
-            <div className="home-list" data-testid="home-traders">
-              {traders.length === 0 ? (
-                <EmptyTraders controller={controller} loading={controller.isLoadingTraders} />
-              ) : (
-                traders.map((customer, index) => (
-                  <HomeCartItem
-                    key={index}
-                    customer={customer}
-                    coupon={controller.coupon}
-                    guideKeys={
-                      index === 0 && guide ? { limits: guide.anchor(3), sell: guide.anchor(4) } : null
-                    }
-                  />
-                ))
-              )}
-            </div>
-          </div>
-        }
+      <HomeList
+        controller={controller}
+        guide={guide}
+        statusBar={statusBar}
+        traderCount={controller.customerList.length}
       />
     </div>
   );
-}
+});

@@ -173,6 +173,22 @@ describe('HomeController selection', () => {
     expect(getCustomers.mock.calls[1]?.slice(0, 2)).toEqual([7, 2]);
   });
 
+  it('a pull-down while the first card types are on their way waits for them and asks nothing more', async () => {
+    const answer = deferred<GiftCardModel[]>();
+    const getCards = vi.mocked(TransactionApi.getGiftCardList);
+    getCards.mockReturnValueOnce(answer.promise);
+    const banners = vi.mocked(ActivityApi.getBannerList);
+    const home = new HomeController();
+    const first = home.getGiftCardList();
+    const refresh = home.onRefresh();
+    answer.resolve([card(7, [1, 2])]);
+    await Promise.all([first, refresh]);
+    expect(getCards).toHaveBeenCalledTimes(1);
+    expect(banners).not.toHaveBeenCalled();
+    expect(getCustomers).toHaveBeenCalledTimes(1);
+    expect(names(home)).toEqual(['t1']);
+  });
+
   it('with no card types after a failed start, a pull-down loads them again', async () => {
     vi.mocked(TransactionApi.getGiftCardList).mockRejectedValueOnce(new Error('offline'));
     const home = new HomeController();

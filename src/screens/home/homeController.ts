@@ -173,7 +173,18 @@ export class HomeController extends PageController {
     this.countryId = this.countryList?.[0]?.countryId ?? null;
   }
 
-  async getGiftCardList(): Promise<void> {
+  /** The card-type load on its way, if any: a pull-down meanwhile waits for it instead of asking again. */
+  private cardLoad: Promise<void> | null = null;
+
+  getGiftCardList(): Promise<void> {
+    const load = this.loadGiftCards().finally(() => {
+      if (this.cardLoad === load) this.cardLoad = null;
+    });
+    this.cardLoad = load;
+    return load;
+  }
+
+  private async loadGiftCards(): Promise<void> {
     let cards: GiftCardModel[];
     try {
       cards = await TransactionApi.getGiftCardList();
@@ -280,10 +291,14 @@ export class HomeController extends PageController {
     return (this.countryList ?? []).indexOf(country) === this.countryIndex;
   }
 
-  /** The pull-down: the current selection's traders; with no card types yet, everything again. */
+  /**
+   * The pull-down: the current selection's traders; with no card types yet, everything again,
+   * unless the card types are still on their way (the list's first refresh at start).
+   */
   onRefresh(): Promise<void> | undefined {
     if (this.countryId !== null) return this.getCustomerList(this.cardId, this.countryId);
     if (this.gCards.length === 0) {
+      if (this.cardLoad !== null) return this.cardLoad;
       void this.getBannerList();
       return this.getGiftCardList();
     }

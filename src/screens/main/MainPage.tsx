@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Registry } from '@/services/registry';
@@ -6,7 +15,7 @@ import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { usePageController } from '@/utils/pageController';
 import { HomePage } from '@/screens/home/HomePage';
-import { HomeGuide } from './homeGuide';
+import { HomeGuide, homeTutorialDone } from './homeGuide';
 import { MainBottomBar } from './MainBottomBar';
 import { MainController } from './mainController';
 import './main.css';
@@ -48,15 +57,23 @@ export const MainPage = observer(function MainPage() {
     requestAnimationFrame(() => {
       // The tutorial's overlay is loaded only when it may run, and it waits while a page or dialog
       // covers the home tab (a log-in opened from a tab at once, say): it points at the home tab.
+      // Once it has run on this installation its code is not fetched at all.
       void guide.ready
         .then(() => when(() => DialogHelper.depth === 0 && controller.pageController.page === 0))
-        .then(() => import('./mainTutorial'))
-        .then(({ startHomeTutorial }) => startHomeTutorial(guide));
+        .then(async () => {
+          if (homeTutorialDone()) return;
+          const { startHomeTutorial } = await import('./mainTutorial');
+          startHomeTutorial(guide);
+        });
     });
   }, [guide, controller]);
 
-  const onTap = (index: number) =>
-    controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLogin);
+  // Stable, so that the bar (an observer of `currentIndex` alone) is not redrawn with the shell.
+  const onTap = useCallback(
+    (index: number) =>
+      controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLogin),
+    [controller],
+  );
 
   const views: ReactNode[] = [
     <HomePage key="home" guideKeys={guide} />,

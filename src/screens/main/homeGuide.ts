@@ -1,3 +1,14 @@
+import { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storageService';
+
+/** The stored flag that says the home tutorial has run on this installation. */
+export const FIRST_START_HOME_CASE = 'firstStartHomeCase';
+
+/** Whether the home tutorial has already run here (its overlay's code need not be fetched then). */
+export function homeTutorialDone(): boolean {
+  return Registry.isRegistered(StorageService) && StorageService.to.containsKey(FIRST_START_HOME_CASE);
+}
+
 /**
  * The anchors of the five-step home tutorial: steps 1 to 4 sit on the home page, step 5 on the
  * account tab's icon. The home page says when its first trader load has ended, so that steps 3 and
@@ -12,11 +23,18 @@ export class HomeGuide {
     this.resolveReady = resolve;
   });
 
-  /** A ref callback for the anchor of `step` (1 to 5). */
+  private readonly refs = new Map<number, (element: HTMLElement | null) => void>();
+
+  /** A ref callback for the anchor of `step` (1 to 5); the same one every time, so views keep it across draws. */
   anchor(step: number): (element: HTMLElement | null) => void {
-    return (element) => {
-      this.anchors[step - 1] = element;
-    };
+    let ref = this.refs.get(step);
+    if (!ref) {
+      ref = (element) => {
+        this.anchors[step - 1] = element;
+      };
+      this.refs.set(step, ref);
+    }
+    return ref;
   }
 
   element(step: number): HTMLElement | null {

@@ -3,9 +3,9 @@ import { StorageService } from '@/services/storageService';
 import { NipLocation } from '@/widgets/SpeechBubble';
 import { Showcase, type ShowcaseStep } from '@/widgets/showcase/Showcase';
 import { TUTORIAL_BUBBLE, TUTORIAL_DIM, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
-import type { HomeGuide } from './homeGuide';
+import { FIRST_START_HOME_CASE, type HomeGuide } from './homeGuide';
 
-export const FIRST_START_HOME_CASE = 'firstStartHomeCase';
+export { FIRST_START_HOME_CASE };
 
 /** Over the trader row the page is dimmed a little more: black at 45 %. */
 const DIM_ROW = 'rgba(0, 0, 0, 0.45)';

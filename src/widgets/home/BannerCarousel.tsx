@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import type { BannerModel } from '@/models';
 import { platform } from '@/platform';
 import { du } from '@/utils/screen';
@@ -50,6 +50,40 @@ export function swipeStep(dx: number, ms: number, width: number): -1 | 0 | 1 {
   return dx < 0 ? 1 : -1;
 }
 
+/**
+ * Whether the element is on screen: in view of its clipping ancestors, its tab shown and the page
+ * visible. Without IntersectionObserver it counts as always shown. The first answer comes after a
+ * frame has been drawn, so nothing that waits for it runs before the first frame.
+ */
+function useShown(ref: RefObject<HTMLElement | null>, active: boolean): boolean {
+  const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = ref.current;
+    if (!active || !element || typeof IntersectionObserver === 'undefined') return;
+    let inView = false;
+    const apply = () => setShown(inView && document.visibilityState !== 'hidden');
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) inView = last.isIntersecting;
+      apply();
+    });
+    observer.observe(element);
+    document.addEventListener('visibilitychange', apply);
+    return () => {
+      observer.disconnect();
+      document.removeEventListener('visibilitychange', apply);
+    };
+  }, [ref, active]);
+  return shown;
+}
+
+/** One banner's picture: drawn again only for another banner, not at every step of the track. */
+const BannerPicture = memo(function BannerPicture({ url }: { url: string }) {
+  return (
+    <CustomImage url={url} type={CustomImageType.network} width={343} height="100%" radius={0} fit="cover" />
+  );
+});
+
 interface Drag {
   x: number;
   at: number;
@@ -72,12 +106,15 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   const [animate, setAnimate] = useState(true);
   const [drag, setDrag] = useState<Drag | null>(null);
   const dragged = useRef(false);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const shown = useShown(boxRef, count >= 2);
 
-  // A new number of banners starts again on the first, without animating the jump.
+  // A new number of banners starts again on the first, without animating the jump. From none
+  // there is nothing to jump from: the track is drawn new, so no extra frame is needed.
   const [shownCount, setShownCount] = useState(count);
   if (shownCount !== count) {
     setShownCount(count);
-    setAnimate(false);
+    if (shownCount !== 0) setAnimate(false);
     setPosition(count < 2 ? 0 : 1);
   }
 
@@ -105,13 +142,14 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
     [count],
   );
 
+  // Plays only while it can be seen: not before the first frame, nor in a hidden tab or page.
   useEffect(() => {
-    if (count < 2 || drag !== null) return;
+    if (count < 2 || drag !== null || !shown) return;
     const timer = setInterval(() => step(1), BANNER_AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [count, drag, step]);
+  }, [count, drag, step, shown]);
 
-  if (count === 0) return <div style={box} data-testid="banner-carousel" />;
+  if (count === 0) return <div ref={boxRef} style={box} data-testid="banner-carousel" />;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (count < 2) return;
@@ -138,7 +176,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   const moving = animate && drag === null;
   const transition = (property: string) => (moving ? `${property} ${BANNER_SLIDE_MS}ms ease` : 'none');
   return (
-    <div style={box} data-testid="banner-carousel">
+    <div ref={boxRef} style={box} data-testid="banner-carousel">
       {/* The 16:9 viewport, as wide as the box and centred in it; the box clips what overhangs. */}
       <div
         data-testid="banner-viewport"
@@ -185,14 +223,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
                 transition: transition('transform'),
               }}
             >
-              <CustomImage
-                url={banner.bannerUrl ?? ''}
-                type={CustomImageType.network}
-                width={343}
-                height="100%"
-                radius={0}
-                fit="cover"
-              />
+              <BannerPicture url={banner.bannerUrl ?? ''} />
             </div>
           ))}
         </div>

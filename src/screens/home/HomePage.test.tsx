@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BannerModel,
+  CustomerModel,
+  decodeJson,
+  GiftCardModel,
+  PageLimitModel,
+  type CouponModel,
+} from '@/models';
+import { ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
+import { HomePage } from './HomePage';
+
+// Counts the draws of the rows and of the banners.
+const drawn = vi.hoisted(() => ({ rows: 0, banners: 0 }));
+vi.mock('./HomeCartItem', () => ({
+  HomeCartItem: ({ customer }: { customer: CustomerModel; coupon: CouponModel | null }) => {
+    drawn.rows += 1;
+    return <div data-testid="home-trader">{customer.customerName}</div>;
+  },
+}));
+vi.mock('@/widgets/home/BannerCarousel', () => ({
+  BannerCarousel: ({ banners }: { banners: readonly BannerModel[] }) => {
+    drawn.banners += 1;
+    return <div data-testid="banner-count">{banners.length}</div>;
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const json = (value: unknown) => decodeJson(JSON.stringify(value));
+const cards = [
+  GiftCardModel.fromJson(
+    json({
+      cardName: 'Apple',
+      cardId: 1,
+      countryList: [
+        { countryId: 1, currencyCode: 'USD' },
+        { countryId: 2, currencyCode: 'GBP' },
+      ],
+    }),
+  ),
+];
+const traderPage = (prefix: string, n: number) =>
+  PageLimitModel.fromJson(
+    json({
+      list: Array.from({ length: n }, (_, i) => ({ customerName: `${prefix}${i + 1}` })),
+      totalPage: 1,
+    }),
+    CustomerModel.fromJson,
+  );
+const banners = (n: number) =>
+  Array.from({ length: n }, (_, i) => BannerModel.fromJson(json({ bannerUrl: `b${i}.png` })));
+
+/** Answers every trader load still open (the start may ask more than once) with this page. */
+async function answerTraders(page: PageLimitModel<CustomerModel>): Promise<void> {
+  await waitFor(() => expect(traderAnswers.length).toBeGreaterThan(0));
+  await act(async () => {
+    for (const answer of traderAnswers.splice(0)) answer.resolve(page);
+  });
+}
+
+const rowNames = () => screen.queryAllByTestId('home-trader').map((row) => row.textContent);
+
+let traderAnswers: Array<ReturnType<typeof deferred<PageLimitModel<CustomerModel>>>>;
+let bannerAnswer: ReturnType<typeof deferred<BannerModel[]>>;
+
+beforeEach(() => {
+  drawn.rows = 0;
+  drawn.banners = 0;
+  Registry.put(UserStore, new UserStore());
+  traderAnswers = [];
+  bannerAnswer = deferred<BannerModel[]>();
+  vi.spyOn(TransactionApi, 'getGiftCardList').mockResolvedValue(cards);
+  vi.spyOn(ActivityApi, 'getBannerList').mockReturnValue(bannerAnswer.promise);
+  vi.spyOn(UserAPI, 'getAgreePage').mockResolvedValue([]);
+  vi.spyOn(UserAPI, 'getVersionInfo').mockResolvedValue({});
+  vi.spyOn(CustomerApi, 'getCustomerList').mockImplementation(() => {
+    const answer = deferred<PageLimitModel<CustomerModel>>();
+    traderAnswers.push(answer);
+    return answer.promise;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('draws the rows again only for new traders and the banners only for new banners', async () => {
+    render(<HomePage />);
+    await answerTraders(traderPage('t', 2));
+    await waitFor(() => expect(rowNames()).toEqual(['t1', 't2']));
+    await waitFor(() => expect(screen.getByTestId('banner-count')).toBeInTheDocument());
+    const rowsBefore = drawn.rows;
+    const bannersBefore = drawn.banners;
+
+    await act(async () => bannerAnswer.resolve(banners(3)));
+    expect(screen.getByTestId('banner-count').textContent).toBe('3');
+    expect(drawn.rows).toBe(rowsBefore);
+    expect(drawn.banners).toBe(bannersBefore + 1);
+
+    // A country tap: the highlight moves at once, the new traders follow; the banners stay as drawn.
+    fireEvent.click(screen.getByRole('tab', { name: 'GBP' }));
+    expect(screen.getByRole('tab', { name: 'GBP' })).toHaveAttribute('aria-selected', 'true');
+    await answerTraders(traderPage('g', 1));
+    await waitFor(() => expect(rowNames()).toEqual(['g1']));
+    expect(drawn.banners).toBe(bannersBefore + 1);
+  });
+
+  it('draws a long first page a screen first, then the rest in later tasks', async () => {
+    render(<HomePage />);
+    await answerTraders(traderPage('t', 10));
+    expect(rowNames()).toEqual(['t1', 't2', 't3']);
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
+    expect(rowNames()).toEqual(Array.from({ length: 10 }, (_, i) => `t${i + 1}`));
+  });
+});
