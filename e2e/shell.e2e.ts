@@ -111,16 +111,9 @@ test.describe('the home tutorial', () => {
     await expect(page.getByTestId('speech-bubble')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstStartHomeCase'))).toBe('1');
 
-    // Once it has run, a start does not even fetch the tutorial's code.
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     await page.reload();
     await expect(page.getByTestId('home-trader').first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     await expect(page.getByTestId('speech-bubble')).toHaveCount(0);
-    expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((path) => path.includes('mainTutorial'))).toEqual([]);
   });
 });

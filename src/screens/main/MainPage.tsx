@@ -15,7 +15,7 @@ import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { usePageController } from '@/utils/pageController';
 import { HomePage } from '@/screens/home/HomePage';
-import { HomeGuide, homeTutorialDone } from './homeGuide';
+import { HomeGuide, runHomeTutorial } from './homeGuide';
 import { MainBottomBar } from './MainBottomBar';
 import { MainController } from './mainController';
 import './main.css';
@@ -57,14 +57,9 @@ export const MainPage = observer(function MainPage() {
     requestAnimationFrame(() => {
       // The tutorial's overlay is loaded only when it may run, and it waits while a page or dialog
       // covers the home tab (a log-in opened from a tab at once, say): it points at the home tab.
-      // Once it has run on this installation its code is not fetched at all.
       void guide.ready
         .then(() => when(() => DialogHelper.depth === 0 && controller.pageController.page === 0))
-        .then(async () => {
-          if (homeTutorialDone()) return;
-          const { startHomeTutorial } = await import('./mainTutorial');
-          startHomeTutorial(guide);
-        });
+        .then(() => runHomeTutorial(guide));
     });
   }, [guide, controller]);
 

@@ -4,9 +4,19 @@ import { StorageService } from '@/services/storageService';
 /** The stored flag that says the home tutorial has run on this installation. */
 export const FIRST_START_HOME_CASE = 'firstStartHomeCase';
 
-/** Whether the home tutorial has already run here (its overlay's code need not be fetched then). */
+/** Whether the home tutorial has already run here. */
 export function homeTutorialDone(): boolean {
   return Registry.isRegistered(StorageService) && StorageService.to.containsKey(FIRST_START_HOME_CASE);
+}
+
+/**
+ * Starts the home tutorial unless it has run here; its overlay's code is fetched only when it
+ * does run. True when it started.
+ */
+export async function runHomeTutorial(guide: HomeGuide): Promise<boolean> {
+  if (homeTutorialDone()) return false;
+  const { startHomeTutorial } = await import('./mainTutorial');
+  return startHomeTutorial(guide);
 }
 
 /**

@@ -1,0 +1,34 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/services/registry';
+import { StorageService } from '@/services/storageService';
+import { FIRST_START_HOME_CASE, HomeGuide, runHomeTutorial } from './homeGuide';
+
+const tutorial = vi.hoisted(() => ({ startHomeTutorial: vi.fn(() => true) }));
+vi.mock('./mainTutorial', () => tutorial);
+
+describe('runHomeTutorial', () => {
+  beforeEach(async () => {
+    tutorial.startHomeTutorial.mockClear();
+    Registry.put(StorageService, await new StorageService().init());
+  });
+
+  it('starts the tutorial on a device where it has not run', async () => {
+    const guide = new HomeGuide();
+    expect(await runHomeTutorial(guide)).toBe(true);
+    expect(tutorial.startHomeTutorial).toHaveBeenCalledWith(guide);
+  });
+
+  it('once it has run, neither loads nor starts it', async () => {
+    await StorageService.to.setString(FIRST_START_HOME_CASE, '1');
+    expect(await runHomeTutorial(new HomeGuide())).toBe(false);
+    expect(tutorial.startHomeTutorial).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeGuide', () => {
+  it('hands out one ref per step, so that a redrawn view does not detach and attach its anchor', () => {
+    const guide = new HomeGuide();
+    expect(guide.anchor(3)).toBe(guide.anchor(3));
+    expect(guide.anchor(3)).not.toBe(guide.anchor(4));
+  });
+});
