@@ -189,6 +189,17 @@ describe('HomeController selection', () => {
     expect(names(home)).toEqual(['t1']);
   });
 
+  it("the list's first refresh, asked before the init step, asks nothing itself", async () => {
+    const home = new HomeController();
+    expect(home.onRefresh()).toBeUndefined();
+    home.onInit();
+    await settle();
+    home.onClose();
+    expect(TransactionApi.getGiftCardList).toHaveBeenCalledTimes(1);
+    expect(ActivityApi.getBannerList).toHaveBeenCalledTimes(1);
+    expect(getCustomers).toHaveBeenCalledTimes(1);
+  });
+
   it('with no card types after a failed start, a pull-down loads them again', async () => {
     vi.mocked(TransactionApi.getGiftCardList).mockRejectedValueOnce(new Error('offline'));
     const home = new HomeController();

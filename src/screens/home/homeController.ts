@@ -175,8 +175,11 @@ export class HomeController extends PageController {
 
   /** The card-type load on its way, if any: a pull-down meanwhile waits for it instead of asking again. */
   private cardLoad: Promise<void> | null = null;
+  /** Whether the card types were ever asked for (the init step does it). */
+  private cardsAsked = false;
 
   getGiftCardList(): Promise<void> {
+    this.cardsAsked = true;
     const load = this.loadGiftCards().finally(() => {
       if (this.cardLoad === load) this.cardLoad = null;
     });
@@ -293,11 +296,13 @@ export class HomeController extends PageController {
 
   /**
    * The pull-down: the current selection's traders; with no card types yet, everything again,
-   * unless the card types are still on their way (the list's first refresh at start).
+   * unless the card types are still on their way or not yet asked for (the list's first refresh).
    */
   onRefresh(): Promise<void> | undefined {
     if (this.countryId !== null) return this.getCustomerList(this.cardId, this.countryId);
     if (this.gCards.length === 0) {
+      // The list's first refresh can come before the init step, which asks for everything anyway.
+      if (!this.cardsAsked) return undefined;
       if (this.cardLoad !== null) return this.cardLoad;
       void this.getBannerList();
       return this.getGiftCardList();
