@@ -14,6 +14,14 @@ import { HomeCountryStrip } from './HomeCountryStrip';
 import { HomeHeader } from './HomeHeader';
 import { HomeListView } from './HomeListView';
 import { HomeController } from './homeController';
+import {
+  drawnBanners,
+  drawnCards,
+  drawnCountries,
+  drawnTraders,
+  sameBanners,
+  sameCardStrip,
+} from './homeSlices';
 import { useRedrawSlice } from './useRedrawSlice';
 import './home.css';
 
@@ -70,16 +78,6 @@ const EmptyTraders = observer(function EmptyTraders({
   );
 });
 
-// What each part of the page draws of the controller's state.
-const drawnBanners = (c: HomeController) => c.bannerList;
-const drawnCards = (c: HomeController) => ({ cards: c.gCards, selected: c.cardIndex });
-const drawnCountries = (c: HomeController) => ({ countries: c.countryList, selected: c.countryIndex });
-const drawnTraders = (c: HomeController) => ({
-  traders: c.customerList,
-  coupon: c.coupon,
-  loading: c.isLoadingTraders,
-});
-
 /** The status bar's height, read once and again only when the viewport changes (no style read per draw). */
 function useStatusBarHeight(): number {
   const [height, setHeight] = useState(() => Screen.statusBar);
@@ -125,7 +123,7 @@ const HomeHeaderSection = memo(function HomeHeaderSection({
   controller: HomeController;
   statusBar: number;
 }) {
-  const banners = useRedrawSlice(controller, drawnBanners);
+  const banners = useRedrawSlice(controller, drawnBanners, sameBanners);
   return (
     <HomeHeader
       banners={banners}
@@ -146,7 +144,7 @@ const HomeCardSection = memo(function HomeCardSection({
   guide?: HomeGuide;
   stickTop: number;
 }) {
-  const { cards, selected } = useRedrawSlice(controller, drawnCards);
+  const { cards, selected } = useRedrawSlice(controller, drawnCards, sameCardStrip);
   const anchor = guide?.anchor(1);
   // One delegate per drawn strip: the pinned header keeps its measurements while it is the same.
   const delegate = useMemo(

@@ -19,17 +19,18 @@ interface Held<T> {
   value: T;
 }
 
-/** Reads `select` anew once per revision of the controller, keeping the last value while it is shallow-equal. */
+/** Reads `select` anew once per revision of the controller, keeping the last value while it is `equal` to the new one. */
 export function sliceReader<C extends PageController, T>(
   controller: C,
   select: (controller: C) => T,
+  equal: (a: T, b: T) => boolean = shallowEqual,
 ): () => T {
   let held: Held<T> | null = null;
   return () => {
     const revision = controller.getRevision();
     if (held !== null && held.revision === revision) return held.value;
     const next = select(controller);
-    const value = held !== null && shallowEqual(held.value, next) ? held.value : next;
+    const value = held !== null && equal(held.value, next) ? held.value : next;
     held = { revision, value };
     return value;
   };
@@ -38,10 +39,14 @@ export function sliceReader<C extends PageController, T>(
 /**
  * The part of a controller's state a view draws, taken anew at each of the controller's redraws
  * (`update()`); the view re-renders only when that part changed. Fields changed without a redraw
- * show at the next one, as they do for a view that redraws on every `update()`. `select` should be
- * a function defined once (not a new closure per draw).
+ * show at the next one, as they do for a view that redraws on every `update()`. `select` and
+ * `equal` (shallow by default) should be functions defined once (not new closures per draw).
  */
-export function useRedrawSlice<C extends PageController, T>(controller: C, select: (controller: C) => T): T {
-  const getSnapshot = useMemo(() => sliceReader(controller, select), [controller, select]);
+export function useRedrawSlice<C extends PageController, T>(
+  controller: C,
+  select: (controller: C) => T,
+  equal?: (a: T, b: T) => boolean,
+): T {
+  const getSnapshot = useMemo(() => sliceReader(controller, select, equal), [controller, select, equal]);
   return useSyncExternalStore(controller.subscribe, getSnapshot, getSnapshot);
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { BannerModel, decodeJson, GiftCardModel } from '@/models';
+import { sameBanners, sameCardStrip } from './homeSlices';
+
+const banner = (bannerUrl: string | null, hyperlink: string | null) =>
+  BannerModel.fromJson(decodeJson(JSON.stringify({ bannerUrl, hyperlink })));
+const card = (cardName: string, cardId = 1) =>
+  GiftCardModel.fromJson(decodeJson(JSON.stringify({ cardName, cardId, countryList: [] })));
+
+describe('sameBanners', () => {
+  it.each([
+    ['a reload with the same pictures and links', [banner('a.png', 'x')], [banner('a.png', 'x')], true],
+    ['another link', [banner('a.png', 'x')], [banner('a.png', 'y')], false],
+    ['another picture', [banner('a.png', null)], [banner('b.png', null)], false],
+    ['one more banner', [banner('a.png', null)], [banner('a.png', null), banner('a.png', null)], false],
+    ['two empty lists', [], [], true],
+  ])('%s: %s', (_name, a, b, same) => {
+    expect(sameBanners(a, b)).toBe(same);
+  });
+});
+
+describe('sameCardStrip', () => {
+  it.each([
+    [
+      'the same names and highlight',
+      [card('Apple'), card('Steam')],
+      0,
+      [card('Apple'), card('Steam')],
+      0,
+      true,
+    ],
+    ['another highlight', [card('Apple'), card('Steam')], 0, [card('Apple'), card('Steam')], 1, false],
+    ['a renamed card', [card('Apple')], 0, [card('Apple 2')], 0, false],
+    ['a card less', [card('Apple'), card('Steam')], 0, [card('Apple')], 0, false],
+  ])('%s', (_name, a, selectedA, b, selectedB, same) => {
+    expect(sameCardStrip({ cards: a, selected: selectedA }, { cards: b, selected: selectedB })).toBe(same);
+  });
+});
