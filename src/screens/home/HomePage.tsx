@@ -21,6 +21,7 @@ import {
   drawnTraders,
   sameBanners,
   sameCardStrip,
+  sameTraders,
 } from './homeSlices';
 import { useRedrawSlice } from './useRedrawSlice';
 import './home.css';
@@ -233,7 +234,7 @@ const HomeTraders = memo(function HomeTraders({
   controller: HomeController;
   guide?: HomeGuide;
 }) {
-  const { traders, coupon, loading } = useRedrawSlice(controller, drawnTraders);
+  const { traders, coupon, loading } = useRedrawSlice(controller, drawnTraders, sameTraders);
   const firstRowKeys = useMemo(
     () => (guide ? { limits: guide.anchor(3), sell: guide.anchor(4) } : null),
     [guide],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BannerModel, decodeJson, GiftCardModel } from '@/models';
-import { sameBanners, sameCardStrip } from './homeSlices';
+import { BannerModel, CouponModel, CustomerModel, decodeJson, GiftCardModel } from '@/models';
+import { sameBanners, sameCardStrip, sameTraders } from './homeSlices';
 
 const banner = (bannerUrl: string | null, hyperlink: string | null) =>
   BannerModel.fromJson(decodeJson(JSON.stringify({ bannerUrl, hyperlink })));
@@ -34,5 +34,24 @@ describe('sameCardStrip', () => {
     ['a card less', [card('Apple'), card('Steam')], 0, [card('Apple')], 0, false],
   ])('%s', (_name, a, selectedA, b, selectedB, same) => {
     expect(sameCardStrip({ cards: a, selected: selectedA }, { cards: b, selected: selectedB })).toBe(same);
+  });
+});
+
+describe('sameTraders', () => {
+  const list = [CustomerModel.fromJson(decodeJson('{"customerName":"Chidi"}'))];
+  const coupon = CouponModel.fromJson(decodeJson('{"rate":"0.05"}'));
+  const drawn = (traders: CustomerModel[], c: CouponModel | null = null, loading = false) => ({
+    traders,
+    coupon: c,
+    loading,
+  });
+  it.each([
+    ['the same list', drawn(list), drawn(list), true],
+    ['two empty lists', drawn([]), drawn([]), true],
+    ['a list of the same traders read anew', drawn(list), drawn([...list]), false],
+    ['a coupon that came', drawn(list), drawn(list, coupon), false],
+    ['a load that started', drawn([]), drawn([], null, true), false],
+  ])('%s', (_name, a, b, same) => {
+    expect(sameTraders(a, b)).toBe(same);
   });
 });

@@ -16,6 +16,17 @@ export const drawnTraders = (c: HomeController) => ({
   loading: c.isLoadingTraders,
 });
 
+type DrawnTraders = ReturnType<typeof drawnTraders>;
+
+/** The rows look the same for the same list, or for two empty ones (a load that starts empties it anew). */
+export function sameTraders(a: DrawnTraders, b: DrawnTraders): boolean {
+  return (
+    a.coupon === b.coupon &&
+    a.loading === b.loading &&
+    (a.traders === b.traders || (a.traders.length === 0 && b.traders.length === 0))
+  );
+}
+
 /** Banners that show the same pictures with the same links (a reload answering the same). */
 export function sameBanners(a: readonly BannerModel[], b: readonly BannerModel[]): boolean {
   return (
