@@ -27,8 +27,13 @@ function chromiumPath() {
     .trim();
 }
 
-function smallPng(png) {
-  return sharp(png).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+async function smallPng(png) {
+  const packed = await Promise.all(
+    [false, true].map((adaptiveFiltering) =>
+      sharp(png).png({ compressionLevel: 9, adaptiveFiltering }).toBuffer(),
+    ),
+  );
+  return packed.reduce((best, next) => (next.length < best.length ? next : best), png);
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
