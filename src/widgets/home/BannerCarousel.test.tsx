@@ -52,6 +52,36 @@ describe('BannerCarousel', () => {
     expect(track.style.transition).toBe('none');
   });
 
+  it('plays only while it is in view, from the first sighting on', () => {
+    vi.useFakeTimers();
+    let report: ((entries: Array<{ isIntersecting: boolean }>) => void) | null = null;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      render(<BannerCarousel banners={three()} />);
+      const track = screen.getByTestId('banner-track');
+      act(() => vi.advanceTimersByTime(2 * BANNER_AUTOPLAY_MS));
+      expect(track.dataset.position).toBe('1');
+      act(() => report!([{ isIntersecting: true }]));
+      act(() => vi.advanceTimersByTime(BANNER_AUTOPLAY_MS));
+      expect(track.dataset.position).toBe('2');
+      // Scrolled away or its tab hidden: it holds its slide.
+      act(() => report!([{ isIntersecting: false }]));
+      act(() => vi.advanceTimersByTime(2 * BANNER_AUTOPLAY_MS));
+      expect(track.dataset.position).toBe('2');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('moves with a swipe and stops playing while held', () => {
     vi.useFakeTimers();
     render(<BannerCarousel banners={three()} />);
