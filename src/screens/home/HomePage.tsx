@@ -79,16 +79,30 @@ const EmptyTraders = observer(function EmptyTraders({
   );
 });
 
-/** The status bar's height, read once and again only when the viewport changes (no style read per draw). */
-function useStatusBarHeight(): number {
-  const [height, setHeight] = useState(() => Screen.statusBar);
+/** What the page's heights are computed from: the status bar's height and the app's width. */
+interface PageMetrics {
+  statusBar: number;
+  width: number;
+}
+
+function readMetrics(): PageMetrics {
+  return { statusBar: Screen.statusBar, width: Screen.width };
+}
+
+/**
+ * The page's metrics, read once and again after the viewport changes, so that no draw reads
+ * styles and the parts that compute heights redraw when the screen turns.
+ */
+function usePageMetrics(): PageMetrics {
+  const [metrics, setMetrics] = useState(readMetrics);
   useEffect(() => {
     let frame = 0;
     const onResize = () => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
-        setHeight(Screen.statusBar);
+        const next = readMetrics();
+        setMetrics((held) => (held.statusBar === next.statusBar && held.width === next.width ? held : next));
       });
     };
     window.addEventListener('resize', onResize);
@@ -97,7 +111,7 @@ function useStatusBarHeight(): number {
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, []);
-  return height;
+  return metrics;
 }
 
 /** The three tiles: they draw nothing of the controller's state, so they are drawn once. */
@@ -119,10 +133,10 @@ const HomeTiles = memo(function HomeTiles({ controller }: { controller: HomeCont
 /** The pinned header with the banners: redrawn when the banners change, not when traders arrive. */
 const HomeHeaderSection = memo(function HomeHeaderSection({
   controller,
-  statusBar,
+  metrics: { statusBar },
 }: {
   controller: HomeController;
-  statusBar: number;
+  metrics: PageMetrics;
 }) {
   const banners = useRedrawSlice(controller, drawnBanners, sameBanners);
   return (
@@ -143,16 +157,19 @@ const HomeCardSection = memo(function HomeCardSection({
 }: {
   controller: HomeController;
   guide?: HomeGuide;
+  /** Not read: new metrics (a turned screen) only draw the strip again at its new height. */
+  metrics: PageMetrics;
   stickTop: number;
 }) {
   const { cards, selected } = useRedrawSlice(controller, drawnCards, sameCardStrip);
   const anchor = guide?.anchor(1);
   // One delegate per drawn strip: the pinned header keeps its measurements while it is the same.
+  const height = duPx(45);
   const delegate = useMemo(
     () =>
       new SliverHeaderDelegate(
-        duPx(45),
-        duPx(45),
+        height,
+        height,
         <HomeCardStrip
           cards={cards}
           selected={selected}
@@ -161,7 +178,7 @@ const HomeCardSection = memo(function HomeCardSection({
           anchorRef={anchor}
         />,
       ),
-    [cards, selected, controller, anchor],
+    [cards, selected, controller, anchor, height],
   );
   return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
 });
@@ -174,16 +191,19 @@ const HomeCountrySection = memo(function HomeCountrySection({
 }: {
   controller: HomeController;
   guide?: HomeGuide;
+  /** Not read: new metrics (a turned screen) only draw the strip again at its new height. */
+  metrics: PageMetrics;
   stickTop: number;
 }) {
   const { countries, selected } = useRedrawSlice(controller, drawnCountries);
   const anchor = guide?.anchor(2);
+  const height = duPx(40);
   const delegate = useMemo(() => {
     // `selected` is drawn through `isEqualToCountryModel`; a new highlight is a new strip.
     void selected;
     return new SliverHeaderDelegate(
-      duPx(40),
-      duPx(40),
+      height,
+      height,
       <HomeCountryStrip
         countries={countries ?? []}
         isSelected={(country) => controller.isEqualToCountryModel(country)}
@@ -192,7 +212,7 @@ const HomeCountrySection = memo(function HomeCountrySection({
         anchorRef={anchor}
       />,
     );
-  }, [countries, selected, controller, anchor]);
+  }, [countries, selected, controller, anchor, height]);
   return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
 });
 
@@ -264,20 +284,25 @@ const HomeTraders = memo(function HomeTraders({
 const HomeBody = memo(function HomeBody({
   controller,
   guide,
-  statusBar,
+  metrics,
 }: {
   controller: HomeController;
   guide?: HomeGuide;
-  statusBar: number;
+  metrics: PageMetrics;
 }) {
-  const headerMin = duPx(42) + statusBar;
+  const headerMin = duPx(42) + metrics.statusBar;
   return (
     <div>
-      <HomeHeaderSection controller={controller} statusBar={statusBar} />
+      <HomeHeaderSection controller={controller} metrics={metrics} />
       <div style={{ height: du(8), background: '#FFFFFF' }} />
       <HomeTiles controller={controller} />
-      <HomeCardSection controller={controller} guide={guide} stickTop={headerMin} />
-      <HomeCountrySection controller={controller} guide={guide} stickTop={headerMin + duPx(45)} />
+      <HomeCardSection controller={controller} guide={guide} metrics={metrics} stickTop={headerMin} />
+      <HomeCountrySection
+        controller={controller}
+        guide={guide}
+        metrics={metrics}
+        stickTop={headerMin + duPx(45)}
+      />
       <HomeTraders controller={controller} guide={guide} />
     </div>
   );
@@ -287,12 +312,12 @@ const HomeBody = memo(function HomeBody({
 const HomeList = memo(function HomeList({
   controller,
   guide,
-  statusBar,
+  metrics,
   traderCount,
 }: {
   controller: HomeController;
   guide?: HomeGuide;
-  statusBar: number;
+  metrics: PageMetrics;
   traderCount: number;
 }) {
   const onRefresh = useCallback(() => controller.onRefresh(), [controller]);
@@ -307,7 +332,7 @@ const HomeList = memo(function HomeList({
       itemCount={traderCount + 1}
       showLoading
       emptyText="No customer service"
-      child={<HomeBody controller={controller} guide={guide} statusBar={statusBar} />}
+      child={<HomeBody controller={controller} guide={guide} metrics={metrics} />}
     />
   );
 });
@@ -329,14 +354,14 @@ export const HomePage = memo(function HomePage({ guideKeys: guide }: { guideKeys
     const frame = requestAnimationFrame(() => controller.checkVersionOnce());
     return () => cancelAnimationFrame(frame);
   }, [controller]);
-  const statusBar = useStatusBarHeight();
+  const metrics = usePageMetrics();
 
   return (
     <div ref={root} className="home-page" data-testid="home-page">
       <HomeList
         controller={controller}
         guide={guide}
-        statusBar={statusBar}
+        metrics={metrics}
         traderCount={controller.customerList.length}
       />
     </div>
