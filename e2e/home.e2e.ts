@@ -93,6 +93,22 @@ test.describe('the home tab', () => {
     await expect.poll(async () => (await traderLoads(page)).slice(before)).toEqual(['2/1/1', '2/5/1']);
   });
 
+  test('a card picked in the daily rate is selected and scrolled to the start of the card strip', async ({
+    page,
+  }) => {
+    await startLoggedIn(page);
+    await expect(traders(page).first()).toBeVisible();
+    const strip = page.getByTestId('home-cards');
+    const amazon = cardChips(page).filter({ hasText: 'Amazon' });
+    const stripLeft = (await strip.boundingBox())!.x;
+    expect((await amazon.boundingBox())!.x).toBeGreaterThan(stripLeft + 100);
+    await page.getByTestId('home-tile-2').click();
+    await page.getByTestId('rate-top-row').filter({ hasText: 'Amazon' }).first().click();
+    await expect(page.getByTestId('rate-top-page')).toHaveCount(0);
+    await expect(amazon).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(async () => Math.round((await amazon.boundingBox())!.x - stripLeft)).toBe(0);
+  });
+
   test('the list loads further pages only from 10 traders, and ends at the last page', async ({ page }) => {
     await page.goto('/');
     await expect(traders(page)).toHaveCount(10);
