@@ -11,7 +11,7 @@ import {
 import { ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
-import { HomePage } from './HomePage';
+import { HomePage, rowsOnScreen } from './HomePage';
 
 // Counts the draws of the rows and of the banners.
 const drawn = vi.hoisted(() => ({ rows: 0, banners: 0 }));
@@ -119,8 +119,21 @@ describe('HomePage', () => {
   it('draws a long first page a screen first, then the rest in later tasks', async () => {
     render(<HomePage />);
     await answerTraders(traderPage('t', 10));
-    expect(rowNames()).toEqual(['t1', 't2', 't3']);
+    // jsdom's window is 1024 × 768, the app 480 wide: two rows fill it.
+    expect(rowNames()).toEqual(['t1', 't2']);
     await waitFor(() => expect(rowNames()).toHaveLength(10));
     expect(rowNames()).toEqual(Array.from({ length: 10 }, (_, i) => `t${i + 1}`));
+  });
+});
+
+describe('rowsOnScreen', () => {
+  it.each([
+    ['375 × 812, no status bar', 812, 0, 375, 3],
+    ['a 412 × 823 phone', 823, 0, 412, 2],
+    ['a status bar of 44', 812, 44, 375, 3],
+    ['a short window', 400, 0, 375, 1],
+    ['a tall tablet column', 1366, 0, 480, 4],
+  ])('%s', (_name, height, statusBar, width, rows) => {
+    expect(rowsOnScreen(height, { statusBar, width })).toBe(rows);
   });
 });

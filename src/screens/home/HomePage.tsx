@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeGuide } from '@/screens/main/homeGuide';
-import { Screen, du, duPx } from '@/utils/screen';
+import { DESIGN_WIDTH, Screen, du, duPx } from '@/utils/screen';
 import { CustomEmptyData } from '@/widgets/CustomEmptyData';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { SliverHeaderDelegate } from '@/widgets/home/SliverHeaderDelegate';
@@ -80,7 +80,7 @@ const EmptyTraders = observer(function EmptyTraders({
 });
 
 /** What the page's heights are computed from: the status bar's height and the app's width. */
-interface PageMetrics {
+export interface PageMetrics {
   statusBar: number;
   width: number;
 }
@@ -216,19 +216,29 @@ const HomeCountrySection = memo(function HomeCountrySection({
   return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
 });
 
-/** Rows drawn with a list that arrives into an empty one: about a screen's worth. */
-export const FIRST_ROWS = 3;
+/** Where the first row starts below an unscrolled header, tiles and strips, in design units. */
+const LIST_TOP = 236 + 8 + 87 + 45 + 40 + 8;
+/** A row with one line of tags and the gap below it, in design units. */
+const ROW_PITCH = 152 + 12;
+
+/** How many rows the unscrolled page shows at this viewport height (at least one). */
+export function rowsOnScreen(viewportHeight: number, metrics: PageMetrics): number {
+  const unit = metrics.width / DESIGN_WIDTH;
+  const room = viewportHeight - metrics.statusBar - LIST_TOP * unit;
+  return Math.max(1, Math.ceil(room / (ROW_PITCH * unit)));
+}
+
 /** Rows added per later task, until the whole list is drawn. */
 export const ROWS_PER_STEP = 2;
 
 /**
  * How many of `count` rows to draw. A list arriving into an empty one is drawn a screen first
- * and the rest a few rows per task after the next frame, so no single task builds them all;
- * once it is complete, rows added later (a further page) are drawn at once.
+ * (`first` rows) and the rest a few rows per task after the next frame, so no single task builds
+ * them all; once it is complete, rows added later (a further page) are drawn at once.
  */
-export function useRowsInSteps(count: number): number {
-  const [limit, setLimit] = useState(FIRST_ROWS);
-  if (count === 0 && limit !== FIRST_ROWS) setLimit(FIRST_ROWS);
+export function useRowsInSteps(count: number, first: number): number {
+  const [limit, setLimit] = useState(first);
+  if (count === 0 && limit !== first) setLimit(first);
   const pending = limit < count;
   useEffect(() => {
     if (!pending) return;
@@ -250,16 +260,18 @@ export function useRowsInSteps(count: number): number {
 const HomeTraders = memo(function HomeTraders({
   controller,
   guide,
+  metrics,
 }: {
   controller: HomeController;
   guide?: HomeGuide;
+  metrics: PageMetrics;
 }) {
   const { traders, coupon, loading } = useRedrawSlice(controller, drawnTraders, sameTraders);
   const firstRowKeys = useMemo(
     () => (guide ? { limits: guide.anchor(3), sell: guide.anchor(4) } : null),
     [guide],
   );
-  const drawn = useRowsInSteps(traders.length);
+  const drawn = useRowsInSteps(traders.length, rowsOnScreen(Screen.height, metrics));
   return (
     <div className="home-list" data-testid="home-traders">
       {traders.length === 0 ? (
@@ -303,7 +315,7 @@ const HomeBody = memo(function HomeBody({
         metrics={metrics}
         stickTop={headerMin + duPx(45)}
       />
-      <HomeTraders controller={controller} guide={guide} />
+      <HomeTraders controller={controller} guide={guide} metrics={metrics} />
     </div>
   );
 });
