@@ -12,6 +12,13 @@ const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('@/routes', () => ({ Routes: routes }));
 const login = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/screens/accountProfile/LoginPage', () => ({ LoginPageDialog: login }));
+const prompts = vi.hoisted(() => ({ shown: [] as string[] }));
+vi.mock('@/widgets/dialog/DialogRewardReceive', () => ({
+  DialogRewardReceive: { show: () => prompts.shown.push('reward') },
+}));
+vi.mock('@/widgets/dialog/DialogWhatsappInput', () => ({
+  DialogWhatsappInput: { show: () => prompts.shown.push('whatsapp') },
+}));
 
 type Json = Record<string, unknown>;
 
@@ -231,6 +238,27 @@ describe('HomeController reactions', () => {
     home.onClose();
   });
 
+  it('after a log-in the WhatsApp prompt comes above the reward notice, even when its answer comes first', async () => {
+    const reward = deferred<number>();
+    vi.spyOn(UserAPI, 'getUserCoupons').mockResolvedValue(
+      PageLimitModel.fromJson(decodeJson('{"list":[]}'), CouponModel.fromJson),
+    );
+    vi.spyOn(AccountAPI, 'checkOneLogin').mockReturnValue(reward.promise);
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockResolvedValue(0);
+    getCustomers.mockResolvedValue(traderPage([], 1));
+    prompts.shown.length = 0;
+    const home = new HomeController();
+    home.onInit();
+    home.attachContext({} as HTMLElement);
+    await settle();
+    store.isLogin = true;
+    await settle();
+    expect(prompts.shown).toEqual([]);
+    reward.resolve(0);
+    await vi.waitFor(() => expect(prompts.shown).toEqual(['reward', 'whatsapp']));
+    home.onClose();
+  });
+
   it.each([
     ['a log-out', () => (store.isLogin = false), 2],
     ['the coupon flag going off', () => (store.hasCoupon = false), 1],
@@ -295,7 +323,7 @@ describe('HomeController tiles', () => {
   ])('the daily-rate pick: %s', async (_name, picked, selection, loads) => {
     const home = new HomeController();
     await home.getGiftCardList();
-    const scroll = vi.spyOn(home.cardScrollController, 'scrollToIndex');
+    const scroll = vi.spyOn(home.cardScrollController, 'scrollToIndex').mockImplementation(() => {});
     routes.push.mockResolvedValueOnce(picked);
     home.tabClickAction(2);
     await settle();

@@ -122,8 +122,10 @@ export class HomeController extends PageController {
           (loggedIn) => {
             if (loggedIn) {
               void this.getUserCoupons();
-              void this.checkOneLogin();
-              void this.checkWhatsapp();
+              // Both are asked at once; the WhatsApp prompt waits for the reward notice, so that
+              // it always lies above it, whichever answer comes first.
+              const reward = this.checkOneLogin();
+              void this.checkWhatsapp(reward);
             } else {
               this.coupon = null;
             }
@@ -333,7 +335,8 @@ export class HomeController extends PageController {
     this.update();
   }
 
-  async checkWhatsapp(): Promise<void> {
+  /** The WhatsApp check; its prompt is shown once `after` (a prompt shown before it) has settled. */
+  async checkWhatsapp(after?: Promise<unknown>): Promise<void> {
     if (!isLogin()) return;
     let answer: number;
     try {
@@ -341,7 +344,9 @@ export class HomeController extends PageController {
     } catch {
       return;
     }
-    if (answer !== 0 || this.context === null) return;
+    if (answer !== 0) return;
+    await after?.catch(ignore);
+    if (this.context === null) return;
     const { DialogWhatsappInput } = await import('@/widgets/dialog/DialogWhatsappInput');
     DialogWhatsappInput.show((text) => void this.saveWhatsapp(text));
   }
