@@ -87,7 +87,7 @@ const EmptyListContent = observer(function EmptyListContent({
  * The refresh header shown when a refresh starts without a pull (`requestRefresh`, a first load). It
  * is drawn over the top of the list, which stays where it is: opening and closing it moves nothing.
  * Over an empty list it shows on the page as the pulled header does; over content it is an opaque
- * strip, so that neither is drawn through the other, and it takes the taps meant for the strip.
+ * strip, so that the two are not drawn through each other, and taps on it stay off the hidden content.
  */
 const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
   controller,
