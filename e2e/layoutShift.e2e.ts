@@ -90,9 +90,11 @@ test.describe('layout shift at start on the home tab', () => {
     await expect(header).toBeVisible();
     const top = (await header.boundingBox())!.y;
     expect(top).toBe(0);
-    // The indicator is the 60-unit header strip at the top of the list.
+    // The indicator is the 60-unit header strip at the top of the list, on the page's colour, hiding
+    // what it covers rather than being drawn through it.
     const box = (await indicator.boundingBox())!;
     expect([Math.round(box.y), Math.round(box.height)]).toEqual([0, 60]);
+    await expect(indicator).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: testInfo.outputPath('first-load-refreshing.png') });
 
     await expect(page.getByTestId('home-trader')).toHaveCount(10);

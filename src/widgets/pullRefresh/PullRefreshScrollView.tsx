@@ -83,11 +83,21 @@ const EmptyListContent = observer(function EmptyListContent({
   );
 });
 
+/** The colour the list is drawn on: that of its nearest ancestor with one; the surface without. */
+function backdropColor(from: Element | null): string {
+  for (let node = from; node; node = node.parentElement) {
+    const color = getComputedStyle(node).backgroundColor;
+    if (color && color !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(color)) return color;
+  }
+  return 'var(--color-surface)';
+}
+
 /**
  * The refresh header shown when a refresh starts without a pull (`requestRefresh`, a first load). It
  * is drawn over the top of the list, which stays where it is: opening and closing it moves nothing.
- * Over an empty list it shows on the page as the pulled header does; over content it is an opaque
- * strip, so that the two are not drawn through each other, and taps on it stay off the hidden content.
+ * Over an empty list it shows on the page as the pulled header does; over content it is a strip of
+ * the page's colour, so that the two are not drawn through each other, and taps on it stay off the
+ * hidden content.
  */
 const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
   controller,
@@ -128,9 +138,25 @@ const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
     };
   }, [controller]);
 
-  if (!open || controller.headerState === 'idle') return null;
+  const shown = open && controller.headerState !== 'idle';
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!shown || !overContent || !element) return;
+    // The colour is asked in the next frame, before that frame paints, never while React commits.
+    const frame = requestAnimationFrame(() => {
+      element.style.backgroundColor = backdropColor(element.parentElement);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      element.style.backgroundColor = '';
+    };
+  }, [shown, overContent]);
+
+  if (!shown) return null;
   return (
     <div
+      ref={strip}
       data-testid="requested-refresh-header"
       style={{
         position: 'absolute',
@@ -138,7 +164,6 @@ const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
         left: 0,
         right: 0,
         zIndex: 2,
-        background: overContent ? 'var(--color-surface)' : 'transparent',
         pointerEvents: overContent ? 'auto' : 'none',
       }}
     >
