@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
+import { startTransition, StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { releaseSplash, startUp } from '@/global';
@@ -48,10 +48,15 @@ export function MyApp() {
 }
 
 export function mountApp(root: HTMLElement): void {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const app = createRoot(root);
+  // As a transition the first render yields to the browser every few milliseconds instead of holding
+  // the main thread for the whole tree; the splash covers the screen until the home page is up.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 
