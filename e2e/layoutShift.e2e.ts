@@ -97,8 +97,10 @@ test.describe('layout shift at start on the home tab', () => {
     await expect(indicator).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: testInfo.outputPath('first-load-refreshing.png') });
 
-    await expect(page.getByTestId('home-trader')).toHaveCount(10);
+    // The first rows come with the load's end; the rest of the page follows in later tasks.
+    await expect(page.getByTestId('home-trader').first()).toBeVisible();
     await expect(indicator).toContainText('Refresh completed');
+    await expect(page.getByTestId('home-trader')).toHaveCount(10);
     await page.screenshot({ path: testInfo.outputPath('first-load-completed.png') });
     expect((await header.boundingBox())!.y).toBe(top);
     await expect(indicator).toHaveCount(0);

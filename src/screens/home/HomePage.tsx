@@ -233,26 +233,28 @@ export const ROWS_PER_STEP = 2;
 
 /**
  * How many of `count` rows to draw. A list arriving into an empty one is drawn a screen first
- * (`first` rows) and the rest a few rows per task after the next frame, so no single task builds
- * them all; once it is complete, rows added later (a further page) are drawn at once.
+ * (`first` rows); after that screen's frame the rest follow a few rows per task, one task right
+ * after the other, so no single task builds them all and the frames in between are drawn. Once it
+ * is complete, rows added later (a further page) are drawn at once.
  */
 export function useRowsInSteps(count: number, first: number): number {
   const [limit, setLimit] = useState(first);
   if (count === 0 && limit !== first) setLimit(first);
   const pending = limit < count;
+  const firstStep = limit === first;
   useEffect(() => {
     if (!pending) return;
+    const step = () =>
+      setLimit((drawn) => (drawn + ROWS_PER_STEP >= count ? Infinity : drawn + ROWS_PER_STEP));
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() =>
-        setLimit((drawn) => (drawn + ROWS_PER_STEP >= count ? Infinity : drawn + ROWS_PER_STEP)),
-      );
-    });
+    let frame = 0;
+    if (firstStep) frame = requestAnimationFrame(() => (timer = setTimeout(step)));
+    else timer = setTimeout(step);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [pending, limit, count]);
+  }, [pending, firstStep, limit, count]);
   return Math.min(limit, count);
 }
 
