@@ -1,9 +1,27 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { PictureWrongOutline } from 'antd-mobile-icons';
 import { config } from '@/config';
 import { AppColors, type Color } from '@/utils/constants/colors';
 import { du } from '@/utils/screen';
 import { ActivityIndicator } from './Spinners';
+
+// The toolkit's "picture wrong" outline, drawn here: the icon package is not worth a fetch on the first screen.
+const PICTURE_WRONG_PATH = 'PictureWrongOutline-PictureWrongOutline';
+
+function PictureWrongIcon({ style }: { style: CSSProperties }) {
+  return (
+    <svg
+      width="1em"
+      height="1em"
+      viewBox="0 0 48 48"
+      xmlns="http://www.w3.org/2000/svg"
+      aria-label="Picture unavailable"
+      className="antd-mobile-icon"
+      style={{ verticalAlign: '-0.125em', ...style }}
+    >
+      <path d={PICTURE_WRONG_PATH} fill="currentColor" fillRule="nonzero" />
+    </svg>
+  );
+}
 
 export enum CustomImageType {
   asset = 0,
@@ -155,10 +173,7 @@ export function CustomImage({
       )}
       {state === 'failed' && (
         <span style={centred} data-testid="custom-image-failed">
-          <PictureWrongOutline
-            aria-label="Picture unavailable"
-            style={{ fontSize: du(24), color: AppColors.onSurface.withOpacity(0.7).css }}
-          />
+          <PictureWrongIcon style={{ fontSize: du(24), color: AppColors.onSurface.withOpacity(0.7).css }} />
         </span>
       )}
     </span>

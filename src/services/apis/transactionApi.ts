@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import {
   CashOutDetailsModel,
   CashOutSubmit,
@@ -14,8 +13,7 @@ import {
 } from '@/models';
 import { platform } from '@/platform';
 import { HttpService, type FilePart } from '@/services/httpService';
-import { ImageCompressUtil } from '@/utils/imageCompressUtil';
-import { Sign } from '@/utils/sign';
+import { localDateTime } from '@/utils/logger';
 import { Results } from './results';
 
 /** A picked photo of the sell page; the add-photo tile is an entry with an empty path. */
@@ -66,8 +64,10 @@ export class TransactionApi {
     },
   ): Promise<SellOutInfoModel> {
     // One time text for all photos of the sale; it is part of each photo's file name.
-    const time = format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
+    const time = localDateTime(new Date());
     const fileName = `${customerId}/${time}/${reId}.jpg`;
+    // The compression code and its worker client come with the first upload, not the first screen.
+    const { ImageCompressUtil } = await import('@/utils/imageCompressUtil');
     const count = images.length;
     const files: FilePart[] = [];
     for (let i = 0; i < count; i++) {
@@ -102,6 +102,8 @@ export class TransactionApi {
     reId: number | null;
     tradePin: string;
   }): Promise<CashOutSubmit> {
+    // The cipher is fetched with the first secret sent, not with the first screen.
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/api/cash/submit', {
       params: {
         customerId: wholeOrNull(customerId),

@@ -11,7 +11,6 @@ import {
   type JsonObject,
 } from '@/models';
 import { HttpService } from '@/services/httpService';
-import { Sign } from '@/utils/sign';
 import { Results } from './results';
 
 const PAGE_LIMIT = 10;
@@ -91,6 +90,8 @@ export class UserAPI {
     type: number,
     { pin3 }: { pin3?: string | null } = {},
   ): Promise<ResponseModel> {
+    // The cipher is fetched with the first secret sent, not with the first screen.
+    const { Sign } = await import('@/utils/sign');
     const params: JsonObject = {
       type: JsonNumber.whole(type),
       pin1: Sign.aesEncode(pin1),
