@@ -1,7 +1,4 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
 import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
@@ -19,6 +16,11 @@ import type {
   SystemBarsFacility,
   UrlOpenerFacility,
 } from '../types';
+
+// Plugins that only a user's action calls come with that action, not with the first screen.
+const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
+const appLauncherPlugin = () => import('@capacitor/app-launcher');
+const clipboardPlugin = () => import('@capacitor/clipboard');
 
 export function connectivityKinds(status: ConnectionStatus): ConnectivityKind[] {
   if (!status.connected) return ['none'];
@@ -107,10 +109,12 @@ export const realSystemBars: SystemBarsFacility = {
 
 export const realKeepAwake: KeepAwakeFacility = {
   async keepAwake() {
+    const { KeepAwake } = await keepAwakePlugin();
     // Where the browser offers no wake lock, the screen simply follows its own timeout.
     if ((await KeepAwake.isSupported()).isSupported) await KeepAwake.keepAwake();
   },
   async allowSleep() {
+    const { KeepAwake } = await keepAwakePlugin();
     if ((await KeepAwake.isSupported()).isSupported) await KeepAwake.allowSleep();
   },
 };
@@ -131,6 +135,7 @@ export const realUrlOpener: UrlOpenerFacility = {
     if (!isOpenableUrl(url)) return false;
     if (Capacitor.isNativePlatform()) {
       try {
+        const { AppLauncher } = await appLauncherPlugin();
         return (await AppLauncher.openUrl({ url })).completed;
       } catch {
         return false;
@@ -145,6 +150,7 @@ export const realUrlOpener: UrlOpenerFacility = {
 
 export const realClipboard: ClipboardFacility = {
   async write(text) {
+    const { Clipboard } = await clipboardPlugin();
     await Clipboard.write({ string: text });
   },
 };

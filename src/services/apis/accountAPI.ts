@@ -1,4 +1,5 @@
-import { ResponseModel, TokenModel } from '@/models';
+import { ResponseModel } from '@/models/responseModel';
+import { TokenModel } from '@/models/tokenModel';
 import { HttpService } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';

@@ -1,16 +1,14 @@
-import {
-  CashOutDetailsModel,
-  CashOutSubmit,
-  GiftCardModel,
-  ObjectReader,
-  OutOrderInfoModel,
-  PageLimitModel,
-  ResponseModel,
-  SellOutInfoModel,
-  SystemBankModel,
-  UserBankCardModel,
-  JsonNumber,
-} from '@/models';
+import { CashOutDetailsModel } from '@/models/cashOutDetailsModel';
+import { CashOutSubmit } from '@/models/cashOutSubmit';
+import { GiftCardModel } from '@/models/giftCardModel';
+import { JsonNumber } from '@/models/json';
+import { OutOrderInfoModel } from '@/models/outOrderInfoModel';
+import { PageLimitModel } from '@/models/pageLimitModel';
+import { ResponseModel } from '@/models/responseModel';
+import { ObjectReader } from '@/models/rules';
+import { SellOutInfoModel } from '@/models/sellOutInfoModel';
+import { SystemBankModel } from '@/models/systemBankModel';
+import { UserBankCardModel } from '@/models/userBankCardModel';
 import { platform } from '@/platform';
 import { HttpService, type FilePart } from '@/services/httpService';
 import { localDateTime } from '@/utils/logger';

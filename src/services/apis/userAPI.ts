@@ -1,15 +1,12 @@
-import {
-  AgreementModel,
-  CcModel,
-  CouponModel,
-  InviteInfoModel,
-  AccountDetailsModel,
-  JsonNumber,
-  PageLimitModel,
-  ProfileModel,
-  ResponseModel,
-  type JsonObject,
-} from '@/models';
+import { AccountDetailsModel } from '@/models/accountDetailsModel';
+import { AgreementModel } from '@/models/agreementModel';
+import { CcModel } from '@/models/ccModel';
+import { CouponModel } from '@/models/couponModel';
+import { InviteInfoModel } from '@/models/inviteInfoModel';
+import { JsonNumber, type JsonObject } from '@/models/json';
+import { PageLimitModel } from '@/models/pageLimitModel';
+import { ProfileModel } from '@/models/profileModel';
+import { ResponseModel } from '@/models/responseModel';
 import { HttpService } from '@/services/httpService';
 import { Results } from './results';
 
