@@ -1,4 +1,7 @@
 import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
+// The toolkit's page-wide rules (its variables, the body's type, the touch hook behind `:active`)
+// come first, so the app's own rules below follow them, as before any toolkit view is drawn.
+import 'antd-mobile/es/global';
 import { createRoot, type Root } from 'react-dom/client';
 import { releaseSplash, startUp } from '@/global';
 import { firstScreenShown } from '@/platform/firstScreen';
@@ -18,10 +21,12 @@ let renderHookInstalled = false;
 export async function installAntdRender(): Promise<void> {
   if (renderHookInstalled) return;
   renderHookInstalled = true;
-  const { unstableSetRender } = await import('antd-mobile').catch((error: unknown) => {
-    renderHookInstalled = false;
-    throw error;
-  });
+  const { unstableSetRender } = await import('antd-mobile/es/utils/unstable-render').catch(
+    (error: unknown) => {
+      renderHookInstalled = false;
+      throw error;
+    },
+  );
   const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
     let root = roots.get(container);
