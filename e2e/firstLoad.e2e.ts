@@ -68,4 +68,54 @@ test.describe('first load', () => {
       )
       .toEqual([]);
   });
+
+  test('the first paint is the home header picture, drawn where the page then draws it', async ({ page }) => {
+    // The scripts wait until the page as first painted has been looked at.
+    let releaseScripts: () => void = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => {
+      releaseScripts = resolve;
+    });
+    await page.route('**/*.js', async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const largest: { element: string; size: number }[] = [];
+      (window as unknown as { largest: typeof largest }).largest = largest;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          element: Element | null;
+          size: number;
+        })[]) {
+          largest.push({ element: entry.element?.closest('#splash') ? 'splash' : 'page', size: entry.size });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const shell = page.locator('#splash img');
+    await expect
+      .poll(() => shell.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    const shellBox = await shell.boundingBox();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { largest: { element: string }[] }).largest.at(-1)?.element,
+        ),
+      )
+      .toBe('splash');
+
+    releaseScripts();
+    await expect(page.locator('#splash')).toHaveCount(0);
+    const picture = page.getByTestId('home-header-picture').locator('img');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
+    expect(await picture.boundingBox()).toEqual(shellBox);
+    // The page's own paints are no larger: the first screen's largest paint is the first one.
+    const largest = await page.evaluate(
+      () => (window as unknown as { largest: { element: string }[] }).largest,
+    );
+    expect(largest.at(-1)?.element).toBe('splash');
+  });
 });

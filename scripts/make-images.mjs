@@ -5,8 +5,9 @@
 // drawing at its size. The PNGs are committed; run this only to change them.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import sharp from 'sharp';
 
 const repo = new URL('../', import.meta.url);
 const folder = new URL('./pictures/', import.meta.url);
@@ -26,6 +27,15 @@ function chromiumPath() {
     .trim();
 }
 
+async function smallPng(png) {
+  const packed = await Promise.all(
+    [false, true].map((adaptiveFiltering) =>
+      sharp(png).png({ compressionLevel: 9, adaptiveFiltering }).toBuffer(),
+    ),
+  );
+  return packed.reduce((best, next) => (next.length < best.length ? next : best), png);
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   const page = await browser.newPage();
@@ -35,7 +45,9 @@ try {
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox ?? `0 0 ${width} ${height}`}">${svg}</svg></body></html>`,
     );
     mkdirSync(dirname(path), { recursive: true });
-    await page.locator('svg').screenshot({ path, omitBackground: true });
+    const shot = await page.locator('svg').screenshot({ omitBackground: true });
+    // The browser writes its PNGs fast, not small; the same pixels packed harder are half the bytes.
+    writeFileSync(path, await smallPng(shot));
     console.log('wrote', path);
   }
 } finally {

@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
+import { startTransition, StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
 // The toolkit's page-wide rules (its variables, the body's type, the touch hook behind `:active`)
 // come first, so the app's own rules below follow them, as before any toolkit view is drawn.
 import 'antd-mobile/es/global';
@@ -61,10 +61,15 @@ export function MyApp() {
 }
 
 export function mountApp(root: HTMLElement): void {
-  createRoot(root).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const app = createRoot(root);
+  // As a transition the first render yields to the browser every few milliseconds instead of holding
+  // the main thread for the whole tree; the splash covers the screen until the home page is up.
+  startTransition(() =>
+    app.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
 }
 

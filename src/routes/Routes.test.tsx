@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
-import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
-import { Routes } from './index';
+import { RouteRoot, Routes } from './index';
 
 // Tiny pages in place of the real ones, so these tests follow the route table's own behaviour and
 // not the screens built on it; the trader page is lazy, as most real ones are.
@@ -36,7 +35,7 @@ const visible = () => document.querySelector('.route-page:not([hidden])') as HTM
 function mount() {
   render(
     <StrictMode>
-      <RouterProvider router={Routes.config} />
+      <RouteRoot />
     </StrictMode>,
   );
 }
@@ -131,6 +130,30 @@ describe('Routes', () => {
     await waitFor(() => expect(chat).toBeUndefined());
   });
 
+  it('opens a page pushed while the dialog closed just before walks its history entry back', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    act(() => {
+      void DialogHelper.show(<span />);
+    });
+    await waitFor(() => expect(history.state).toHaveProperty('__overlayEntry'));
+
+    // a dialog's button: close the dialog, open a page, in one go
+    let result: unknown = 'pending';
+    act(() => {
+      DialogHelper.close();
+      void Routes.push('orders', { extra: trader('Joe') }).then((value) => (result = value));
+    });
+    expect(await screen.findByText('Joe')).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/orders'));
+    expect(history.state).not.toHaveProperty('__overlayEntry');
+
+    act(() => Routes.back('done'));
+    await waitFor(() => expect(result).toBe('done'));
+    expect(visible()).toContainElement(screen.getByTestId('app-root'));
+    expect(window.location.pathname).toBe('/');
+  });
+
   it.each([
     ['without an extra', {}],
     ['with an extra of another type', { extra: OutCustomerModel.fromJson(decodeJson('{}')) }],
@@ -170,8 +193,10 @@ describe('Routes', () => {
   it('shows a plain not-found page for a location that matches nothing', async () => {
     mount();
     await screen.findByTestId('app-root');
+    // no push makes such a location: the history brings it back, an entry of an earlier visit
     act(() => {
-      void Routes.config.navigate('/nowhere');
+      history.pushState({ key: 'earlier', idx: null }, '', '/nowhere');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
     });
     expect(await screen.findByTestId('route-not-found')).toBeInTheDocument();
     await act(async () => {

@@ -1,5 +1,10 @@
-import { createElement } from 'react';
-import { createBrowserRouter, RouterProvider, useLocation } from 'react-router';
+import { createElement, useSyncExternalStore } from 'react';
+import {
+  UNSAFE_createBrowserHistory as createBrowserHistory,
+  Router,
+  useLocation,
+  type Location,
+} from 'react-router';
 import { platform } from '@/platform';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { extraOf, newEntry, pageStack, setResult } from './pageStack';
@@ -8,8 +13,6 @@ import { RouteStackView } from './RouteStackView';
 
 export { ROUTE_PATHS, locationOf, routeOfPath, type RouteName, type RouteQuery } from './routeNames';
 export { privacyPolicyInputs, changePasswordInput, type PrivacyPolicyInputs } from './routeInputs';
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface RouteOptions {
   /** A record handed to the page as it is (kept in memory, never written into the history). */
@@ -58,8 +61,12 @@ export function useRouteExtra<T>(type: ExtraType<T>): T | T[] {
   return extra as T | T[];
 }
 
-let router: AppRouter | null = null;
+type BrowserHistory = ReturnType<typeof createBrowserHistory>;
+
+let browser: BrowserHistory | null = null;
 let backListenerInstalled = false;
+/** Answers the wait of a move through the history (`go`) once the page stack has taken it. */
+let pendingMove: (() => void) | null = null;
 
 /** The system back button: the top dialog first, then the page. */
 function installBackButton(): void {
@@ -71,28 +78,70 @@ function installBackButton(): void {
   });
 }
 
+/** A new navigation ends the wait of the previous move, whether or not it has landed. */
+function settleMove(): void {
+  const settle = pendingMove;
+  pendingMove = null;
+  settle?.();
+}
+
+/** The browser history under the route table, made at its first use and kept. */
+function browserHistory(): BrowserHistory {
+  if (browser === null) {
+    const made = createBrowserHistory({ window });
+    pageStack.reset(made.location);
+    // Only the moves through the history (back, forward, a walk) reach the listener; pushes and
+    // replaces are applied where they are made, with their own location, as their history write
+    // may wait its turn behind an overlay's walk-back.
+    made.listen(({ action, location }) => {
+      pageStack.apply(action, location);
+      settleMove();
+    });
+    browser = made;
+    installBackButton();
+    DialogHelper.setPageCloser((result) => {
+      if (Routes.canGoBack) Routes.back(result);
+    });
+  }
+  return browser;
+}
+
+function navigateTo(path: string, state: unknown, replace: boolean): void {
+  const target = browserHistory();
+  settleMove();
+  const { pathname, search, hash } = target.encodeLocation(path);
+  const location: Location = { pathname, search, hash, state, key: Math.random().toString(36).slice(2, 10) };
+  if (replace) target.replace(location, state);
+  else target.push(location, state);
+  pageStack.apply(replace ? 'REPLACE' : 'PUSH', location);
+}
+
+/** Moves through the history; resolves when the page stack has taken the move (or a navigation came first). */
+function go(delta: number): Promise<void> {
+  const target = browserHistory();
+  settleMove();
+  const landed = new Promise<void>((resolve) => {
+    pendingMove = resolve;
+  });
+  target.go(delta);
+  return landed;
+}
+
+function topLocation(): Location | undefined {
+  const entries = pageStack.snapshot();
+  return entries[entries.length - 1]?.location;
+}
+
 /** The routed pages, drawn where the app's root view puts them. */
 export function RouteRoot() {
-  return createElement(RouterProvider, { router: Routes.config });
+  const navigator = browserHistory();
+  const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
+  const location = entries[entries.length - 1]?.location ?? navigator.location;
+  return createElement(Router, { location, navigator }, createElement(RouteStackView));
 }
 
 /** The app's named routes: push, replace, back. */
 export class Routes {
-  /** The router, made at its first use and kept. */
-  static get config(): AppRouter {
-    if (router === null) {
-      const made = createBrowserRouter([{ path: '*', element: createElement(RouteStackView) }]);
-      pageStack.reset(made.state.location);
-      made.subscribe((state) => pageStack.apply(state.historyAction, state.location));
-      router = made;
-      installBackButton();
-      DialogHelper.setPageCloser((result) => {
-        if (Routes.canGoBack) Routes.back(result);
-      });
-    }
-    return router;
-  }
-
   /** Opens the route's page above the current one; resolves with what it is closed with (`back`). */
   static push<T = unknown>(name: RouteName, options: RouteOptions = {}): Promise<T | undefined> {
     return Routes.open(name, options, false) as Promise<T | undefined>;
@@ -105,7 +154,7 @@ export class Routes {
 
   private static open(name: RouteName, options: RouteOptions, replace: boolean): Promise<unknown> {
     const { state, done } = newEntry('extra' in options, options.extra);
-    void Routes.config.navigate(locationOf(name, options.query), { replace, state });
+    navigateTo(locationOf(name, options.query), state, replace);
     return done;
   }
 
@@ -119,16 +168,14 @@ export class Routes {
     const entries = pageStack.snapshot();
     const top = entries[entries.length - 1];
     if (top) setResult(top.location, result);
-    void Routes.config.navigate(-1);
+    void go(-1);
   }
 
   /** Back to the first route, "/", closing every page above it. */
   static async toFirst(): Promise<void> {
-    const app = Routes.config;
+    browserHistory();
     const depth = pageStack.snapshot().length - 1;
-    if (depth > 0) await app.navigate(-depth);
-    if (app.state.location.pathname !== ROUTE_PATHS.main) {
-      await app.navigate(ROUTE_PATHS.main, { replace: true });
-    }
+    if (depth > 0) await go(-depth);
+    if (topLocation()?.pathname !== ROUTE_PATHS.main) navigateTo(ROUTE_PATHS.main, null, true);
   }
 }
