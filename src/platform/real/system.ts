@@ -1,9 +1,7 @@
-import { App } from '@capacitor/app';
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import type {
   BackButtonFacility,
   ClipboardFacility,
@@ -17,8 +15,11 @@ import type {
   UrlOpenerFacility,
 } from '../types';
 
-// Plugins that only a user's action calls come with that action, not with the first screen.
+// Plugins that only a user's action or the phone calls come with that call, not with the first
+// screen: the browser never calls the system bars or the back button.
 const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
+const statusBarPlugin = () => import('@capacitor/status-bar');
+const appPlugin = () => import('@capacitor/app');
 const appLauncherPlugin = () => import('@capacitor/app-launcher');
 const clipboardPlugin = () => import('@capacitor/clipboard');
 
@@ -65,6 +66,7 @@ export const realStatusBar: StatusBarFacility = {
   async applyDarkOverlayStyle() {
     // The browser has no system bars to style.
     if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar, Style } = await statusBarPlugin();
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     // Style.Light means dark icons, for a light background.
@@ -76,6 +78,7 @@ export const realStatusBar: StatusBarFacility = {
   },
   async applyLightOverlayStyle() {
     if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar, Style } = await statusBarPlugin();
     // Style.Dark means light icons, for a dark background.
     await StatusBar.setStyle({ style: Style.Dark });
   },
@@ -100,10 +103,10 @@ export const realOrientation: OrientationFacility = {
 export const realSystemBars: SystemBarsFacility = {
   async hide() {
     // The browser has no system bars to hide.
-    if (Capacitor.isNativePlatform()) await StatusBar.hide();
+    if (Capacitor.isNativePlatform()) await (await statusBarPlugin()).StatusBar.hide();
   },
   async show() {
-    if (Capacitor.isNativePlatform()) await StatusBar.show();
+    if (Capacitor.isNativePlatform()) await (await statusBarPlugin()).StatusBar.show();
   },
 };
 
@@ -162,9 +165,11 @@ export const realBackButton: BackButtonFacility = {
       return () => {};
     }
     let removed = false;
-    const handle = App.addListener('backButton', () => {
-      if (!removed) listener();
-    });
+    const handle = appPlugin().then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!removed) listener();
+      }),
+    );
     return () => {
       removed = true;
       void handle.then((h) => h.remove());
