@@ -25,10 +25,23 @@ export function shrinkOffsetFor(
   return Math.min(range, Math.max(0, scrollTop - (layoutTop - stickTop)));
 }
 
-function scrollParent(element: HTMLElement): HTMLElement | null {
+const SCROLLING = /\b(auto|scroll)\b/;
+
+/**
+ * The nearest ancestor that scrolls by its inline style (as the app's scroll views do). Inline styles
+ * are read without the browser computing any style.
+ */
+function inlineScrollParent(element: HTMLElement): HTMLElement | undefined {
   for (let node = element.parentElement; node; node = node.parentElement) {
-    const { overflowY } = getComputedStyle(node);
-    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+    if (SCROLLING.test(node.style.overflowY || node.style.overflow)) return node;
+  }
+  return undefined;
+}
+
+/** The nearest ancestor that scrolls by any style, or null for the page. Computes styles. */
+function styledScrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (SCROLLING.test(getComputedStyle(node).overflowY)) return node;
   }
   return null;
 }
@@ -59,10 +72,18 @@ export function SliverPersistentHeader({
   useEffect(() => {
     const element = marker.current;
     if (!element) return;
-    const container = scrollParent(element);
+    // Without an inline scroller, the computed styles are asked in the first frame.
+    let container: HTMLElement | null | undefined = inlineScrollParent(element);
+    let target: HTMLElement | Window | null = null;
     let frame = 0;
+    // Measured in animation frames, where layout is due anyway, never while React commits.
     const measure = () => {
       frame = 0;
+      if (container === undefined) container = styledScrollParent(element);
+      if (!target) {
+        target = container ?? window;
+        target.addEventListener('scroll', onScroll, { passive: true });
+      }
       const scrollTop = container ? container.scrollTop : window.scrollY;
       const containerTop = container ? container.getBoundingClientRect().top : 0;
       const layoutTop = element.getBoundingClientRect().top - containerTop + scrollTop;
@@ -71,11 +92,9 @@ export function SliverPersistentHeader({
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
-    const target: HTMLElement | Window = container ?? window;
-    target.addEventListener('scroll', onScroll, { passive: true });
+    frame = requestAnimationFrame(measure);
     return () => {
-      target.removeEventListener('scroll', onScroll);
+      target?.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [current, stickTop]);

@@ -83,13 +83,30 @@ const EmptyListContent = observer(function EmptyListContent({
   );
 });
 
-/** The refresh header shown when a refresh starts without a pull (`requestRefresh`). */
+/** The colour the list is drawn on: that of its nearest ancestor with one; the surface without. */
+function backdropColor(from: Element | null): string {
+  for (let node = from; node; node = node.parentElement) {
+    const color = getComputedStyle(node).backgroundColor;
+    if (color && color !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(color)) return color;
+  }
+  return 'var(--color-surface)';
+}
+
+/**
+ * The refresh header shown when a refresh starts without a pull (`requestRefresh`, a first load). It
+ * is drawn over the top of the list, which stays where it is: opening and closing it moves nothing.
+ * Over an empty list it shows on the page as the pulled header does; over content it is a strip of
+ * the page's colour, so that the two are not drawn through each other, and taps on it stay off the
+ * hidden content.
+ */
 const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
   controller,
   onRefresh,
+  overContent,
 }: {
   controller: RefreshController;
   onRefresh: () => unknown;
+  overContent: boolean;
 }) {
   const latest = useRef(onRefresh);
   useEffect(() => {
@@ -121,8 +138,38 @@ const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
     };
   }, [controller]);
 
-  if (!open || controller.headerState === 'idle') return null;
-  return <PullRefreshHeaderWidget />;
+  const shown = open && controller.headerState !== 'idle';
+  const strip = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (!shown || !overContent || !element) return;
+    // The colour is asked in the next frame, before that frame paints, never while React commits.
+    const frame = requestAnimationFrame(() => {
+      element.style.backgroundColor = backdropColor(element.parentElement);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      element.style.backgroundColor = '';
+    };
+  }, [shown, overContent]);
+
+  if (!shown) return null;
+  return (
+    <div
+      ref={strip}
+      data-testid="requested-refresh-header"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        pointerEvents: overContent ? 'auto' : 'none',
+      }}
+    >
+      <PullRefreshHeaderWidget />
+    </div>
+  );
 });
 
 /** How far the list must be pulled up past its end before letting go loads more. */
@@ -245,44 +292,52 @@ export function PullRefreshScrollView({
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <RefreshControllerContext.Provider value={controller}>
-      <div
-        ref={scroller}
-        className="widget-no-scrollbar"
-        data-testid="pull-refresh-scroll-view"
-        style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', position: 'relative' }}
-      >
-        <RequestedRefreshHeader controller={controller} onRefresh={onRefresh} />
-        <PullToRefresh
-          headHeight={duPx(REFRESH_HEADER_HEIGHT)}
-          threshold={duPx(REFRESH_HEADER_HEIGHT)}
-          completeDelay={REFRESH_COMPLETED_HOLD_MS}
-          disabled={false}
-          renderText={(status) => (
-            <PullStatusContext.Provider value={status}>
-              <PullRefreshHeaderWidget />
-            </PullStatusContext.Provider>
-          )}
-          onRefresh={async () => {
-            if (controller.isRefreshing) return;
-            const done = controller._beginRefresh();
-            runCallback(onRefresh, () => controller.refreshFailed());
-            await done;
+      {/* The frame holds the requested-refresh header in place above the scrolling list. */}
+      <div style={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
+        <RequestedRefreshHeader controller={controller} onRefresh={onRefresh} overContent={!empty} />
+        <div
+          ref={scroller}
+          className="widget-no-scrollbar"
+          data-testid="pull-refresh-scroll-view"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            WebkitOverflowScrolling: 'touch',
+            position: 'relative',
           }}
         >
-          {empty ? (
-            <EmptyListContent
-              build={build}
-              controller={controller}
-              showLoading={showLoading}
-              emptyText={emptyText}
-            />
-          ) : (
-            child
-          )}
-          {enablePullUp && !empty && (
-            <LoadMoreFooter controller={controller} onLoading={onLoading} scroller={scroller} />
-          )}
-        </PullToRefresh>
+          <PullToRefresh
+            headHeight={duPx(REFRESH_HEADER_HEIGHT)}
+            threshold={duPx(REFRESH_HEADER_HEIGHT)}
+            completeDelay={REFRESH_COMPLETED_HOLD_MS}
+            disabled={false}
+            renderText={(status) => (
+              <PullStatusContext.Provider value={status}>
+                <PullRefreshHeaderWidget />
+              </PullStatusContext.Provider>
+            )}
+            onRefresh={async () => {
+              if (controller.isRefreshing) return;
+              const done = controller._beginRefresh();
+              runCallback(onRefresh, () => controller.refreshFailed());
+              await done;
+            }}
+          >
+            {empty ? (
+              <EmptyListContent
+                build={build}
+                controller={controller}
+                showLoading={showLoading}
+                emptyText={emptyText}
+              />
+            ) : (
+              child
+            )}
+            {enablePullUp && !empty && (
+              <LoadMoreFooter controller={controller} onLoading={onLoading} scroller={scroller} />
+            )}
+          </PullToRefresh>
+        </div>
       </div>
     </RefreshControllerContext.Provider>
   );
