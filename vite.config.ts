@@ -26,11 +26,12 @@ function chunkModules(): Plugin {
   };
 }
 
-// Chunks start-up fetches at once but only reaches through dynamic imports: each Capacitor plugin's
-// browser implementation (its first call fetches it) and the home page's header and list. Announced in
-// the page, they are fetched beside the entry instead of one after another once it runs.
+// Chunks start-up fetches at once but only reaches through dynamic imports: the browser code of each
+// Capacitor plugin that the first route's code calls (its first call fetches it) and the home page's
+// header and list. Announced in the page, they are fetched beside the entry instead of one after
+// another once it runs. Plugins loaded at a later first use are left to that use.
+const PLUGIN_WEB = /node_modules\/(@capacitor\/[^/]+|@aparajita\/[^/]+)\/dist\/esm\/web\.js$/;
 const EARLY_CHUNKS = [
-  /node_modules\/(@capacitor\/[^/]+|@aparajita\/[^/]+)\/dist\/esm\/web\.js$/,
   /src\/widgets\/home\/SliverCustomHeaderDelegate\.tsx$/,
   /src\/widgets\/pullRefresh\/PullRefreshScrollView\.tsx$/,
 ];
@@ -52,25 +53,33 @@ function earlyChunks(): Plugin {
         const bundle = ctx.bundle;
         // Only the app's page; a test page built beside it starts nothing of this.
         if (!bundle || ctx.path !== '/index.html') return [];
-        const files = new Set<string>();
-        const add = (file: string) => {
+        const chunk = (file: string) => {
           const output = bundle[file];
-          if (files.has(file) || !output || output.type !== 'chunk') return;
-          files.add(file);
-          for (const dep of output.imports) add(dep);
+          return output?.type === 'chunk' ? output : undefined;
         };
-        for (const [file, output] of Object.entries(bundle)) {
-          if (output.type !== 'chunk' || output.isEntry) continue;
-          const ids = output.moduleIds.map((id) => id.replace(/\\/g, '/'));
-          if (EARLY_CHUNKS.some((pattern) => ids.some((id) => pattern.test(id)))) add(file);
+        const idsOf = (file: string) => (chunk(file)?.moduleIds ?? []).map((id) => id.replace(/\\/g, '/'));
+        const closure = (start: readonly string[]) => {
+          const files = new Set<string>();
+          const add = (file: string) => {
+            const output = chunk(file);
+            if (files.has(file) || !output) return;
+            files.add(file);
+            for (const dep of output.imports) add(dep);
+          };
+          start.forEach(add);
+          return files;
+        };
+        const entries = Object.values(bundle).filter((output) => output.type === 'chunk' && output.isEntry);
+        const firstRoute = closure(entries.map((output) => output.fileName));
+        const early = [...firstRoute].flatMap((file) =>
+          (chunk(file)?.dynamicImports ?? []).filter((dep) => idsOf(dep).some((id) => PLUGIN_WEB.test(id))),
+        );
+        for (const file of Object.keys(bundle)) {
+          if (EARLY_CHUNKS.some((pattern) => idsOf(file).some((id) => pattern.test(id)))) early.push(file);
         }
-        // The entry's own imports are announced by the bundler already.
-        for (const output of Object.values(bundle)) {
-          if (output.type === 'chunk' && output.isEntry) {
-            files.delete(output.fileName);
-            for (const dep of output.imports) files.delete(dep);
-          }
-        }
+        const files = closure(early);
+        // The first route's own chunks are announced by the bundler already.
+        for (const file of firstRoute) files.delete(file);
         const scripts = [...files].sort().map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },

@@ -1,19 +1,32 @@
 import { startTransition, StrictMode, useEffect, useLayoutEffect, useMemo } from 'react';
-import { unstableSetRender } from 'antd-mobile';
+// The toolkit's page-wide rules (its variables, the body's type, the touch hook behind `:active`)
+// come first, so the app's own rules below follow them, as before any toolkit view is drawn.
+import 'antd-mobile/es/global';
 import { createRoot, type Root } from 'react-dom/client';
 import { releaseSplash, startUp } from '@/global';
+import { firstScreenShown } from '@/platform/firstScreen';
 import { RouteRoot } from '@/routes';
 import { AppTheme } from '@/theme';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
+import { Logger } from '@/utils/logger';
 import { CustomToast } from '@/widgets/toast/customToast';
 import '@/styles/global.css';
 
 let renderHookInstalled = false;
 
-/** antd-mobile's imperative views (Toast.show, Dialog.show) render nothing on React 19 without this. */
-export function installAntdRender(): void {
+/**
+ * antd-mobile's imperative views (Toast.show, Dialog.show) render nothing on React 19 without this.
+ * The toolkit's part behind it is fetched here, not with the first screen.
+ */
+export async function installAntdRender(): Promise<void> {
   if (renderHookInstalled) return;
   renderHookInstalled = true;
+  const { unstableSetRender } = await import('antd-mobile/es/utils/unstable-render').catch(
+    (error: unknown) => {
+      renderHookInstalled = false;
+      throw error;
+    },
+  );
   const roots = new WeakMap<Element | DocumentFragment, Root>();
   unstableSetRender((node, container) => {
     let root = roots.get(container);
@@ -60,8 +73,13 @@ export function mountApp(root: HTMLElement): void {
   );
 }
 
-/** The app's start: the toolkit's render hook, then the start-up, then the interface in `root`. */
+/**
+ * The app's start: the start-up, then the interface in `root`. The first screen opens no
+ * imperative toolkit view, so the toolkit's render hook is installed once it is up.
+ */
 export function startApp(root: HTMLElement): Promise<void> {
-  installAntdRender();
+  void firstScreenShown()
+    .then(installAntdRender)
+    .catch((error: unknown) => Logger.error(error));
   return startUp(root, mountApp);
 }

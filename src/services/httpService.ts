@@ -8,15 +8,16 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { config } from '@/config';
+// Straight from the record modules: the records' barrel would bring every screen's records along.
 import {
   decodeJson,
   encodeJson,
   isJsonObject,
   JsonNumber,
-  ResponseModel,
   type JsonObject,
   type JsonValue,
-} from '@/models';
+} from '@/models/json';
+import { ResponseModel } from '@/models/responseModel';
 import { platform } from '@/platform';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';

@@ -4,7 +4,6 @@ import { platform } from '@/platform';
 import { CHAT_SUCCESS, c2cConversationId, type ChatClient, type ChatConversation } from '@/platform/chat';
 import { Registry } from '@/services/registry';
 import { Logger } from '@/utils/logger';
-import { Sign } from '@/utils/sign';
 import { CustomToast } from '@/widgets/toast/customToast';
 
 function ignore(): void {}
@@ -56,6 +55,8 @@ export class TencentImService {
   async imLogin(account: number | null, encryptedSig: string | null): Promise<void> {
     if (account === null || encryptedSig === null)
       throw new Error('chat log-in needs the account and the signature');
+    // The cipher is fetched with the first log-in, after the first screen's fetches.
+    const { Sign } = await import('@/utils/sign');
     const result = await this.coreServices.login(String(account), Sign.aesDecode(encryptedSig));
     if (result.code !== CHAT_SUCCESS) Logger.error('IM Login error');
   }

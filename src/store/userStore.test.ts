@@ -52,7 +52,8 @@ describe('UserStore.setToken', () => {
     expect(memory.secureStore.entries.get('local_token')).toBe(model().toString());
     expect(store.hasToken).toBe(true);
     expect(store.isLogin).toBe(false);
-    expect(login).toHaveBeenCalledWith('1001', 'plain-sig');
+    // The chat log-in is started, not awaited; the signature's cipher is fetched on the way.
+    await vi.waitFor(() => expect(login).toHaveBeenCalledWith('1001', 'plain-sig'));
     await vi.waitFor(() => expect(saved()).toHaveLength(1));
     expect(saved()[0].headers['access_token']).toBe('fresh');
     expect(JSON.parse(saved()[0].body.toString())).toEqual({ fcmToken: 'memory-push-token' });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ProfileModel, TokenModel } from '@/models';
+import { ProfileModel } from '@/models/profileModel';
+import { TokenModel } from '@/models/tokenModel';
 import { platform } from '@/platform';
 import { AccountAPI } from '@/services/apis/accountAPI';
 import { UserAPI } from '@/services/apis/userAPI';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Logger } from './logger';
+import { format } from 'date-fns';
+import { Logger, localDateTime } from './logger';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -17,6 +18,15 @@ describe('Logger', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 9, 7, 2, 41));
     expect(Logger._prefix()).toBe('2024-03-05 09:07:02.041');
+  });
+
+  it.each([
+    ['the first instant of a year', new Date(2025, 0, 1, 0, 0, 0, 0)],
+    ['the last instant of a year', new Date(2025, 11, 31, 23, 59, 59, 999)],
+    ['a two-digit month and day at noon', new Date(2024, 9, 17, 12, 30, 45, 120)],
+    ['a year before 1000 padded to four digits', new Date(987, 1, 3, 4, 5, 6, 7)],
+  ])('writes the date-time as the date library would: %s', (_name, date) => {
+    expect(localDateTime(date)).toBe(format(date, 'yyyy-MM-dd HH:mm:ss.SSS'));
   });
 
   it.each([

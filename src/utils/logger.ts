@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 export type LogLevel = 'debug' | 'info' | 'error';
 type LineListener = (level: 'info' | 'error', line: string) => void;
 
@@ -55,6 +53,21 @@ function emit(level: 'info' | 'error', message: unknown): void {
   for (const listener of listeners) listener(level, line);
 }
 
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/**
+ * Local date-time "yyyy-MM-dd HH:mm:ss.SSS" (JS clocks have no microseconds to add). Formed by hand:
+ * the log runs from the first line of start-up, before any date library is worth fetching.
+ */
+export function localDateTime(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 export class Logger {
   static info(message: unknown): void {
     emit('info', message);
@@ -64,9 +77,8 @@ export class Logger {
     emit('error', message);
   }
 
-  /** Local date-time "yyyy-MM-dd HH:mm:ss.SSS" (JS clocks have no microseconds to add). */
   static _prefix(): string {
-    return format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
+    return localDateTime(new Date());
   }
 
   /** Lets tests see every formed line; returns the unsubscribe function. */

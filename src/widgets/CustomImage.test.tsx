@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { PictureWrongOutline } from 'antd-mobile-icons';
 
 vi.mock('@/config', () => ({ config: { apiBaseUrl: 'https://svc.example' } }));
 
@@ -40,6 +41,17 @@ describe('CustomImage', () => {
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByTestId('custom-image-failed')).toBeInTheDocument();
     expect(images(container)).toHaveLength(0);
+  });
+
+  it('draws the failure icon as the toolkit draws its "picture wrong" outline', () => {
+    const { container } = render(<CustomImage url="/a.png" type={CustomImageType.network} />);
+    fireEvent.error(images(container)[0]!);
+    const icon = within(screen.getByTestId('custom-image-failed')).getByLabelText('Picture unavailable');
+    const toolkit = render(<PictureWrongOutline />).container;
+    const outline = (root: Element) =>
+      [...root.querySelectorAll('path')].map((path) => path.getAttribute('d'));
+    expect(outline(icon)).toEqual(outline(toolkit));
+    expect([icon.getAttribute('viewBox'), icon.getAttribute('width')]).toEqual(['0 0 48 48', '1em']);
   });
 
   it('keeps the previous picture shown while a new address loads', () => {

@@ -1,14 +1,17 @@
 import { platform } from '@/platform';
+import { createMemoryChat } from '@/platform/chat';
 import { LoginPageDialog } from '@/screens/accountProfile/LoginPage';
 import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
-import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 
 // The real app, started as the product starts, with handles to open the log-in page and to look at
 // the session it leaves behind.
 export async function mount(): Promise<void> {
+  // The app's in-memory chat sits behind the lazy front; the scene gives it one it can look into.
+  const chat = createMemoryChat();
+  platform.chat = chat;
   window.harness = {
     // Not awaited, as no caller of the log-in page waits for it.
     showLogin: () => {
@@ -21,10 +24,7 @@ export async function mount(): Promise<void> {
     isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
     nickName: () => UserStore.to.info.nickName,
     storedSession: () => platform.secureStore.get('local_token'),
-    chatUser: () => {
-      const chat = TencentImService.to.coreServices as unknown as { loggedInUser?: string | null };
-      return chat.loggedInUser ?? null;
-    },
+    chatUser: () => chat.loggedInUser,
   };
   await import('@/main');
   // Start-up registers the long-lived objects before it mounts the interface.

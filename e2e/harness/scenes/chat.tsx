@@ -1,5 +1,6 @@
 import { CashOutSubmit, SellOutInfoModel } from '@/models';
-import type { MemoryChat } from '@/platform/chat';
+import { platform } from '@/platform';
+import { createMemoryChat } from '@/platform/chat';
 import { ChatPageDialog } from '@/screens/messages/ChatPage';
 import { CommonChatPageDialog } from '@/screens/messages/CommonChatPageDialog';
 import { MessagesPage } from '@/screens/messages/MessagesPage';
@@ -21,6 +22,9 @@ interface SentRecord {
 // ?scene=chat: the real app on the in-memory chat, with handles to open the chat pages and the
 // messages tab, to deliver messages and to read what was sent (and when).
 export async function mount(): Promise<void> {
+  // The app's own in-memory chat sits behind the lazy front; this scene drives one directly.
+  const chat = createMemoryChat();
+  platform.chat = chat;
   await import('@/main');
   const started = Date.now();
   while (!(Registry.isRegistered(UserStore) && document.getElementById('root')?.childElementCount)) {
@@ -28,7 +32,6 @@ export async function mount(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   const service = TencentImService.to;
-  const chat = service.coreServices as MemoryChat;
   const sent: SentRecord[] = [];
   const send = chat.sendMessage.bind(chat);
   chat.sendMessage = async (message, conversationID) => {

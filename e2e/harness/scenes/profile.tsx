@@ -1,16 +1,19 @@
 import { platform } from '@/platform';
+import { createMemoryChat } from '@/platform/chat';
 import { Routes, type RouteName } from '@/routes';
 import { openLoginPage } from '@/screens/profile/settings/sessionEnd';
 import { MainController } from '@/screens/main/mainController';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
-import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 
 // The real app, started as the product starts on its first route, with handles to look at the
 // session and the chat, and to give an account a bank card.
 export async function mount(): Promise<void> {
+  // The app's in-memory chat sits behind the lazy front; the scene gives it one it can look into.
+  const chat = createMemoryChat();
+  platform.chat = chat;
   window.harness = {
     push: (name: RouteName) => void Routes.push(name),
     showLogin: () => openLoginPage(),
@@ -32,10 +35,7 @@ export async function mount(): Promise<void> {
     isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
     isTrade: () => UserStore.to.info.isTrade,
     storedSession: () => platform.secureStore.get('local_token'),
-    chatUser: () => {
-      const chat = TencentImService.to.coreServices as unknown as { loggedInUser?: string | null };
-      return chat.loggedInUser ?? null;
-    },
+    chatUser: () => chat.loggedInUser,
   };
   // The route table starts from the page's address: start on the first route.
   history.replaceState(null, '', '/');

@@ -20,7 +20,22 @@ export function createMemoryChat(): MemoryChat {
   return new MemoryChat({ quickSaleId: config.chatQuickSaleId, service24hId: config.chatService24hId });
 }
 
-/** The hosted chat service when a chat application id is set, else (development, demo, tests) the in-memory chat. */
+/**
+ * The hosted chat service when a chat application id is set, else (development, demo, tests) the
+ * in-memory chat. Both sit behind the same lazy front: fetched at the first use after the first screen.
+ */
 export function createChat(): ChatClient {
-  return config.chatAppId !== null ? new LazyChat(undefined, firstScreenShown) : createMemoryChat();
+  // Written out, not shared: the build settles this test before it bundles, so a real-services
+  // build (a production one without VITE_DEMO_SERVICES) holds no in-memory chat at all.
+  if ((!import.meta.env.PROD || import.meta.env.VITE_DEMO_SERVICES) && config.chatAppId === null) {
+    const options = { quickSaleId: config.chatQuickSaleId, service24hId: config.chatService24hId };
+    return new LazyChat(
+      () =>
+        import('./memoryChatBackend').then(({ memoryChatBackend }) => ({
+          SdkChat: memoryChatBackend(options),
+        })),
+      firstScreenShown,
+    );
+  }
+  return new LazyChat(undefined, firstScreenShown);
 }

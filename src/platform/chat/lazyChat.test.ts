@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatSdkListener } from './chatClient';
+import { c2cConversationId, type ChatSdkListener } from './chatClient';
 import { LazyChat } from './lazyChat';
+import { memoryChatBackend } from './memoryChatBackend';
 import type { SdkChat } from './sdkChat';
 
 /** A stand-in for the SDK adapter that records the calls it gets, in order. */
@@ -82,5 +83,38 @@ describe('LazyChat', () => {
     const created = await chat.createImageMessage({ path: 'blob:picked', file });
     expect(created.code).toBe(0);
     expect(calls).toEqual(['initSDK 1400000001', 'image blob:picked']);
+  });
+});
+
+describe('the in-memory chat behind the lazy front', () => {
+  it('is fetched at the first call after ready, with the kept initSDK, and reports its changes to the front', async () => {
+    const ready = deferred();
+    const load = vi.fn(async () => ({
+      SdkChat: memoryChatBackend({ quickSaleId: 'quick_sale', service24hId: 'service_24h' }),
+    }));
+    const chat = new LazyChat(load, () => ready.promise);
+    const changed: string[][] = [];
+    const stop = chat.onConversationsChanged((conversations) =>
+      changed.push(conversations.map((conversation) => conversation.conversationID)),
+    );
+    expect((await chat.initSDK(0, listener)).code).toBe(0);
+
+    const login = chat.login('10001', 'sig');
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    ready.resolve();
+    expect((await login).code).toBe(0);
+
+    const conversationID = c2cConversationId('service_24h');
+    const created = await chat.createTextMessage('hello');
+    expect((await chat.sendMessage(created.messageInfo!, conversationID)).code).toBe(0);
+    expect(changed).toEqual([[conversationID]]);
+    const page = await chat.getMessageList(conversationID);
+    expect(page.data?.messages.at(-1)?.textElem?.text).toBe('hello');
+
+    stop();
+    await chat.sendMessage((await chat.createTextMessage('again')).messageInfo!, conversationID);
+    expect(changed).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

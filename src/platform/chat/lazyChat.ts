@@ -12,9 +12,14 @@ import type {
   ChatSelfInfo,
   ChatUserInfo,
 } from './chatClient';
-import type { SdkChat } from './sdkChat';
+import type { ChatSinks } from './sdkChat';
 
-type SdkLoader = () => Promise<{ SdkChat: typeof SdkChat }>;
+/** What the lazy front drives: a client that reports its events to the front's sinks. */
+export type ChatBackend = Omit<ChatClient, 'onMessage' | 'onConversationsChanged'> &
+  Required<Pick<ChatClient, 'createImageMessage'>>;
+export type ChatBackendClass = new (sinks: ChatSinks) => ChatBackend;
+
+type SdkLoader = () => Promise<{ SdkChat: ChatBackendClass }>;
 
 /**
  * The real chat client. The SDK is large and connects as soon as it is made, so nothing of it is
@@ -23,7 +28,7 @@ type SdkLoader = () => Promise<{ SdkChat: typeof SdkChat }>;
  * first screen is up), initialises it with them and then runs. Logged out, it is never fetched.
  */
 export class LazyChat implements ChatClient {
-  private loading: Promise<SdkChat> | null = null;
+  private loading: Promise<ChatBackend> | null = null;
   private init: { sdkAppID: number; listener: ChatSdkListener } | null = null;
   private readonly messageListeners = new Set<(message: ChatMessage) => void>();
   private readonly conversationListeners = new Set<(conversations: ChatConversation[]) => void>();
@@ -38,7 +43,7 @@ export class LazyChat implements ChatClient {
     return this.loading !== null;
   }
 
-  private sdk(): Promise<SdkChat> {
+  private sdk(): Promise<ChatBackend> {
     this.loading ??= (async () => {
       await this.ready();
       const { SdkChat: Sdk } = await this.load();

@@ -1,8 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotifications as Plugin, ActionPerformed } from '@capacitor/local-notifications';
 import { Logger } from '@/utils/logger';
+import { markFirstScreenShown } from '../firstScreen';
 import { CapacitorLocalNotifications } from './capacitorLocalNotifications';
 import type { NotificationResponse, ShownNotification } from './localNotifications';
+
+// Like the real plugin object, the default plugin answers `then` as well: a promise resolved with it never settles.
+const defaultPlugin = vi.hoisted(() => ({
+  addListener: async () => ({ remove: async () => {} }),
+  then: () => {},
+}));
+const pluginFetched = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@capacitor/local-notifications', () => {
+  pluginFetched.count += 1;
+  return { LocalNotifications: defaultPlugin };
+});
 
 function fakePlugin() {
   let tap: ((action: ActionPerformed) => void) | null = null;
@@ -80,5 +92,15 @@ describe('CapacitorLocalNotifications', () => {
     await expect(notifications.show(notification)).resolves.toBeUndefined();
     await expect(notifications.show(notification)).resolves.toBeUndefined();
     expect(lines.filter((l) => l.includes('Notifications not supported'))).toHaveLength(1);
+  });
+
+  it('fetches its own plugin only once the first screen is shown, and then works with it', async () => {
+    const notifications = new CapacitorLocalNotifications();
+    const initialized = notifications.initialize({ androidSmallIcon: 'x', onTap: () => {} });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pluginFetched.count).toBe(0);
+    markFirstScreenShown();
+    await expect(initialized).resolves.toBe(true);
+    expect(pluginFetched.count).toBe(1);
   });
 });

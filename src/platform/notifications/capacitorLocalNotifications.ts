@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
+import type { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { Logger } from '@/utils/logger';
+import { firstScreenShown } from '../firstScreen';
 import type {
   LocalNotifications,
   LocalNotificationsInit,
@@ -15,6 +16,16 @@ function drawableName(icon: string): string {
   return icon.replace(/^@drawable\//, '');
 }
 
+// The plugin is a proxy that answers every property, `then` too: it only travels in a box.
+type PluginBox = { plugin: typeof Plugin };
+
+/** Nothing is shown before the first screen: the plugin and its browser part are fetched after it. */
+async function loadPlugin(): Promise<PluginBox> {
+  await firstScreenShown();
+  const { LocalNotifications } = await import('@capacitor/local-notifications');
+  return { plugin: LocalNotifications };
+}
+
 /**
  * Local notifications over the Capacitor plugin (the browser's Notification API on the web).
  * Where they cannot be shown the app carries on without them, logging the reason once.
@@ -24,7 +35,19 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   private readonly channels = new Set<string>();
   private warned = false;
 
-  constructor(private readonly plugin: typeof Plugin = Plugin) {}
+  private loading: Promise<PluginBox> | null = null;
+
+  constructor(private readonly given: typeof Plugin | null = null) {}
+
+  private box(): Promise<PluginBox> {
+    if (this.given) return Promise.resolve({ plugin: this.given });
+    this.loading ??= loadPlugin();
+    // A failed fetch is tried again at the next call.
+    this.loading.catch(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
 
   private unavailable(error: unknown): void {
     if (this.warned) return;
@@ -37,7 +60,8 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   async initialize(init: LocalNotificationsInit): Promise<boolean> {
     this.smallIcon = drawableName(init.androidSmallIcon);
     try {
-      await this.plugin.addListener('localNotificationActionPerformed', (action) => {
+      const { plugin } = await this.box();
+      await plugin.addListener('localNotificationActionPerformed', (action) => {
         const extra = action.notification.extra as { payload?: unknown } | null | undefined;
         init.onTap({
           id: action.notification.id ?? null,
@@ -56,9 +80,10 @@ export class CapacitorLocalNotifications implements LocalNotifications {
   async show(notification: ShownNotification): Promise<void> {
     const { details } = notification;
     try {
+      const { plugin } = await this.box();
       // Android shows nothing on a channel that does not exist: make it on first use.
       if (Capacitor.getPlatform() === 'android' && !this.channels.has(details.channelId)) {
-        await this.plugin.createChannel({
+        await plugin.createChannel({
           id: details.channelId,
           name: details.channelName,
           importance: IMPORTANCE[details.importance],
@@ -66,7 +91,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         this.channels.add(details.channelId);
       }
       const smallIcon = details.smallIcon ? drawableName(details.smallIcon) : this.smallIcon;
-      await this.plugin.schedule({
+      await plugin.schedule({
         notifications: [
           {
             // The plugin's ids are 32-bit integers.

@@ -1,4 +1,4 @@
-import { config } from '@/config';
+import { config, type FirebaseSettings } from '@/config';
 import type { NotificationPermissionFacility } from '@/platform/types';
 import { FirebasePush } from './firebasePush';
 import { MemoryPush } from './memoryPush';
@@ -10,7 +10,12 @@ export { FirebasePush } from './firebasePush';
 
 /** The push service when push options are set, else (development, demo, tests) the in-memory push. */
 export function createPush(): PushMessaging {
-  return config.firebase !== null ? new FirebasePush(config.firebase) : new MemoryPush();
+  // Settled by the build, like the chat's (see createChat): a real-services build has no in-memory push.
+  if ((!import.meta.env.PROD || import.meta.env.VITE_DEMO_SERVICES) && config.firebase === null) {
+    return new MemoryPush();
+  }
+  // A build without the twins has the push options: its settings check refuses it otherwise.
+  return new FirebasePush(config.firebase as FirebaseSettings);
 }
 
 /** The notification permission, answered through the push service. */

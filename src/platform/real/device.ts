@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { config } from '@/config';
@@ -27,6 +26,8 @@ export function buildVersion(env: Record<string, unknown> = import.meta.env): st
 export const realAppInfo: AppInfoFacility = {
   async getVersion() {
     if (!Capacitor.isNativePlatform()) return buildVersion();
+    // Only the phone has an installed package to ask; the browser never fetches the plugin.
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
   },
 };

@@ -1,12 +1,7 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
-import { App } from '@capacitor/app';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import type {
   BackButtonFacility,
   ClipboardFacility,
@@ -19,6 +14,14 @@ import type {
   SystemBarsFacility,
   UrlOpenerFacility,
 } from '../types';
+
+// Plugins that only a user's action or the phone calls come with that call, not with the first
+// screen: the browser never calls the system bars or the back button.
+const keepAwakePlugin = () => import('@capacitor-community/keep-awake');
+const statusBarPlugin = () => import('@capacitor/status-bar');
+const appPlugin = () => import('@capacitor/app');
+const appLauncherPlugin = () => import('@capacitor/app-launcher');
+const clipboardPlugin = () => import('@capacitor/clipboard');
 
 export function connectivityKinds(status: ConnectionStatus): ConnectivityKind[] {
   if (!status.connected) return ['none'];
@@ -63,6 +66,7 @@ export const realStatusBar: StatusBarFacility = {
   async applyDarkOverlayStyle() {
     // The browser has no system bars to style.
     if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar, Style } = await statusBarPlugin();
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     // Style.Light means dark icons, for a light background.
@@ -74,6 +78,7 @@ export const realStatusBar: StatusBarFacility = {
   },
   async applyLightOverlayStyle() {
     if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar, Style } = await statusBarPlugin();
     // Style.Dark means light icons, for a dark background.
     await StatusBar.setStyle({ style: Style.Dark });
   },
@@ -98,19 +103,21 @@ export const realOrientation: OrientationFacility = {
 export const realSystemBars: SystemBarsFacility = {
   async hide() {
     // The browser has no system bars to hide.
-    if (Capacitor.isNativePlatform()) await StatusBar.hide();
+    if (Capacitor.isNativePlatform()) await (await statusBarPlugin()).StatusBar.hide();
   },
   async show() {
-    if (Capacitor.isNativePlatform()) await StatusBar.show();
+    if (Capacitor.isNativePlatform()) await (await statusBarPlugin()).StatusBar.show();
   },
 };
 
 export const realKeepAwake: KeepAwakeFacility = {
   async keepAwake() {
+    const { KeepAwake } = await keepAwakePlugin();
     // Where the browser offers no wake lock, the screen simply follows its own timeout.
     if ((await KeepAwake.isSupported()).isSupported) await KeepAwake.keepAwake();
   },
   async allowSleep() {
+    const { KeepAwake } = await keepAwakePlugin();
     if ((await KeepAwake.isSupported()).isSupported) await KeepAwake.allowSleep();
   },
 };
@@ -131,6 +138,7 @@ export const realUrlOpener: UrlOpenerFacility = {
     if (!isOpenableUrl(url)) return false;
     if (Capacitor.isNativePlatform()) {
       try {
+        const { AppLauncher } = await appLauncherPlugin();
         return (await AppLauncher.openUrl({ url })).completed;
       } catch {
         return false;
@@ -145,6 +153,7 @@ export const realUrlOpener: UrlOpenerFacility = {
 
 export const realClipboard: ClipboardFacility = {
   async write(text) {
+    const { Clipboard } = await clipboardPlugin();
     await Clipboard.write({ string: text });
   },
 };
@@ -156,9 +165,11 @@ export const realBackButton: BackButtonFacility = {
       return () => {};
     }
     let removed = false;
-    const handle = App.addListener('backButton', () => {
-      if (!removed) listener();
-    });
+    const handle = appPlugin().then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!removed) listener();
+      }),
+    );
     return () => {
       removed = true;
       void handle.then((h) => h.remove());

@@ -1,14 +1,16 @@
-import { ResponseModel, TokenModel } from '@/models';
+import { ResponseModel } from '@/models/responseModel';
+import { TokenModel } from '@/models/tokenModel';
 import { HttpService } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { Logger } from '@/utils/logger';
-import { Sign } from '@/utils/sign';
 import { Results } from './results';
 
 /** Log-in, registration, recovery and the account's changes and checks. */
 export class AccountAPI {
   static async login({ password, userMail }: { password: string; userMail: string }): Promise<TokenModel> {
+    // The cipher is fetched with the first secret sent, not with the first screen.
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/user/login', {
       params: { userMail, password: Sign.aesEncode(password) },
       excludeToken: true,
@@ -35,6 +37,7 @@ export class AccountAPI {
     userMail: string | null;
     whatsAcc: string | null;
   }): Promise<ResponseModel> {
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/user/sign/up', {
       params: {
         userMail,
@@ -62,6 +65,7 @@ export class AccountAPI {
     suCode: string | null;
     userMail: string | null;
   }): Promise<ResponseModel> {
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/user/forget/paw', {
       params: {
         userMail,
@@ -83,6 +87,7 @@ export class AccountAPI {
     password: string;
     passwordAgain: string;
   }): Promise<ResponseModel> {
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/api/user/upd/paw', {
       params: {
         oldPassword: Sign.aesEncode(oldPassword),
@@ -102,6 +107,7 @@ export class AccountAPI {
     suCode: string | null;
     userMail: string | null;
   }): Promise<ResponseModel> {
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/api/user/upd/mail', {
       params: { userMail, suCode, password: Sign.aesEncode(password) },
     });
@@ -117,6 +123,7 @@ export class AccountAPI {
     whatsAcc: string | null;
     whatsAccAgain: string | null;
   }): Promise<ResponseModel> {
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/api/user/upd/wa', {
       params: { whatsAcc, whatsAccAgain, password: Sign.aesEncode(password) },
     });

@@ -1,15 +1,13 @@
-import {
-  AdvanceSignModel,
-  BannerModel,
-  GiftModel,
-  IncomeModel,
-  JsonNumber,
-  LotteryModel,
-  NewbieListModel,
-  PageLimitModel,
-  RateTopModel,
-  VipModel,
-} from '@/models';
+import { AdvanceSignModel } from '@/models/advanceSignModel';
+import { BannerModel } from '@/models/bannerModel';
+import { GiftModel } from '@/models/giftModel';
+import { IncomeModel } from '@/models/incomeModel';
+import { JsonNumber } from '@/models/json';
+import { LotteryModel } from '@/models/lotteryModel';
+import { NewbieListModel } from '@/models/newbieListModel';
+import { PageLimitModel } from '@/models/pageLimitModel';
+import { RateTopModel } from '@/models/rateTopModel';
+import { VipModel } from '@/models/vipModel';
 import { HttpService } from '@/services/httpService';
 import type { NumberValue } from '@/utils/extension/numberValue';
 import { Results } from './results';

@@ -340,11 +340,18 @@ const wire: Record<string, Wire> = {
 };
 
 describe('endpoint requests', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it.each(Object.entries(wire))('%s', async (_name, w) => {
     h.logIn();
+    const loading = vi.spyOn(CustomToast, 'loading');
     const call = w.call();
-    expect(CustomToast.current.kind).toBe(w.overlay ? 'loading' : 'none');
+    // A secret waits for the cipher's code, fetched at its first use, before the request starts.
+    if (w.secrets === undefined) expect(CustomToast.current.kind).toBe(w.overlay ? 'loading' : 'none');
     await call.catch(() => undefined);
+    expect(loading).toHaveBeenCalledTimes(w.overlay ? 1 : 0);
     const request = h.server.only();
     expect([request.method, request.path, request.query]).toEqual([w.method, w.path, q(w.query ?? '')]);
     expect(request.headers['access_token']).toBe(w.noToken ? undefined : 'T0K3N-secret');

@@ -1,4 +1,6 @@
-import { CustomerModel, OutCustomerModel, PageLimitModel } from '@/models';
+import { CustomerModel } from '@/models/customerModel';
+import { OutCustomerModel } from '@/models/outCustomerModel';
+import { PageLimitModel } from '@/models/pageLimitModel';
 import { HttpService } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';

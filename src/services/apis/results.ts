@@ -1,4 +1,6 @@
-import { isJsonObject, JsonNumber, ReadError, ResponseModel, Rules, type JsonObject } from '@/models';
+import { JsonNumber, type JsonObject, ReadError, isJsonObject } from '@/models/json';
+import { ResponseModel } from '@/models/responseModel';
+import { Rules } from '@/models/rules';
 import type { NumberValue } from '@/utils/extension/numberValue';
 
 /**

@@ -1,21 +1,17 @@
-import { format } from 'date-fns';
-import {
-  CashOutDetailsModel,
-  CashOutSubmit,
-  GiftCardModel,
-  ObjectReader,
-  OutOrderInfoModel,
-  PageLimitModel,
-  ResponseModel,
-  SellOutInfoModel,
-  SystemBankModel,
-  UserBankCardModel,
-  JsonNumber,
-} from '@/models';
+import { CashOutDetailsModel } from '@/models/cashOutDetailsModel';
+import { CashOutSubmit } from '@/models/cashOutSubmit';
+import { GiftCardModel } from '@/models/giftCardModel';
+import { JsonNumber } from '@/models/json';
+import { OutOrderInfoModel } from '@/models/outOrderInfoModel';
+import { PageLimitModel } from '@/models/pageLimitModel';
+import { ResponseModel } from '@/models/responseModel';
+import { ObjectReader } from '@/models/rules';
+import { SellOutInfoModel } from '@/models/sellOutInfoModel';
+import { SystemBankModel } from '@/models/systemBankModel';
+import { UserBankCardModel } from '@/models/userBankCardModel';
 import { platform } from '@/platform';
 import { HttpService, type FilePart } from '@/services/httpService';
-import { ImageCompressUtil } from '@/utils/imageCompressUtil';
-import { Sign } from '@/utils/sign';
+import { localDateTime } from '@/utils/logger';
 import { Results } from './results';
 
 /** A picked photo of the sell page; the add-photo tile is an entry with an empty path. */
@@ -66,8 +62,10 @@ export class TransactionApi {
     },
   ): Promise<SellOutInfoModel> {
     // One time text for all photos of the sale; it is part of each photo's file name.
-    const time = format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
+    const time = localDateTime(new Date());
     const fileName = `${customerId}/${time}/${reId}.jpg`;
+    // The compression code and its worker client come with the first upload, not the first screen.
+    const { ImageCompressUtil } = await import('@/utils/imageCompressUtil');
     const count = images.length;
     const files: FilePart[] = [];
     for (let i = 0; i < count; i++) {
@@ -102,6 +100,8 @@ export class TransactionApi {
     reId: number | null;
     tradePin: string;
   }): Promise<CashOutSubmit> {
+    // The cipher is fetched with the first secret sent, not with the first screen.
+    const { Sign } = await import('@/utils/sign');
     const reply = await HttpService.to.post('/api/cash/submit', {
       params: {
         customerId: wholeOrNull(customerId),

@@ -1,17 +1,13 @@
-import {
-  AgreementModel,
-  CcModel,
-  CouponModel,
-  InviteInfoModel,
-  AccountDetailsModel,
-  JsonNumber,
-  PageLimitModel,
-  ProfileModel,
-  ResponseModel,
-  type JsonObject,
-} from '@/models';
+import { AccountDetailsModel } from '@/models/accountDetailsModel';
+import { AgreementModel } from '@/models/agreementModel';
+import { CcModel } from '@/models/ccModel';
+import { CouponModel } from '@/models/couponModel';
+import { InviteInfoModel } from '@/models/inviteInfoModel';
+import { JsonNumber, type JsonObject } from '@/models/json';
+import { PageLimitModel } from '@/models/pageLimitModel';
+import { ProfileModel } from '@/models/profileModel';
+import { ResponseModel } from '@/models/responseModel';
 import { HttpService } from '@/services/httpService';
-import { Sign } from '@/utils/sign';
 import { Results } from './results';
 
 const PAGE_LIMIT = 10;
@@ -91,6 +87,8 @@ export class UserAPI {
     type: number,
     { pin3 }: { pin3?: string | null } = {},
   ): Promise<ResponseModel> {
+    // The cipher is fetched with the first secret sent, not with the first screen.
+    const { Sign } = await import('@/utils/sign');
     const params: JsonObject = {
       type: JsonNumber.whole(type),
       pin1: Sign.aesEncode(pin1),

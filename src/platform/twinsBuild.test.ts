@@ -1,0 +1,80 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(import.meta.dirname, '../..');
+const outDirs: string[] = [];
+afterAll(() => {
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+const REAL_SERVICES = {
+  VITE_DEMO_SERVICES: '',
+  VITE_CHAT_APP_ID: '1400000001',
+  VITE_FIREBASE_API_KEY: 'AIzaSyTestKeyForTheServiceTwins00000000',
+  VITE_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  VITE_FIREBASE_PROJECT_ID: 'giftcard-test',
+  VITE_FIREBASE_STORAGE_BUCKET: 'giftcard-test.appspot.com',
+};
+
+/** The test runner's NODE_ENV would make the build a development one. */
+function withoutTestMode(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const { NODE_ENV: _testMode, ...rest } = env;
+  void _testMode;
+  return rest;
+}
+
+/** Builds the app and answers the entry chunk's text and the other chunks' texts. */
+function build(mode: string, env: Record<string, string>): { entry: string; others: string[] } {
+  const outDir = mkdtempSync(join(tmpdir(), 'twins-build-'));
+  outDirs.push(outDir);
+  const run = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      mode,
+      '--outDir',
+      outDir,
+      '--logLevel',
+      'error',
+    ],
+    { cwd: root, encoding: 'utf8', env: { ...withoutTestMode(process.env), ...env }, timeout: 180_000 },
+  );
+  expect(run.status, `${run.stdout}${run.stderr}`).toBe(0);
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean }
+  >;
+  const entryFile = Object.values(manifest).find((chunk) => chunk.isEntry)!.file;
+  const assets = join(outDir, 'assets');
+  const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
+  const others = readdirSync(assets)
+    .filter((file) => file.endsWith('.js') && `assets/${file}` !== entryFile)
+    .map((file) => read(`assets/${file}`));
+  return { entry: read(entryFile), others };
+}
+
+// Texts only the in-memory chat and push hold: a seeded demo trader and the made-up push token.
+const MEMORY_CHAT = 'Chidi Trades';
+const MEMORY_PUSH = 'memory-push-token';
+
+describe('the in-memory service twins in a build', () => {
+  it('are not in a real-services build at all', () => {
+    const { entry, others } = build('production', REAL_SERVICES);
+    const holding = (needle: string) => [entry, ...others].filter((text) => text.includes(needle)).length;
+    expect([holding(MEMORY_CHAT), holding(MEMORY_PUSH)]).toEqual([0, 0]);
+  }, 200_000);
+
+  it('leave the memory chat out of the demo entry, in a chunk of its own', () => {
+    const { entry, others } = build('demo', {});
+    expect([entry.includes(MEMORY_CHAT), others.filter((text) => text.includes(MEMORY_CHAT)).length]).toEqual(
+      [false, 1],
+    );
+    expect(entry.includes(MEMORY_PUSH)).toBe(true);
+  }, 200_000);
+});
