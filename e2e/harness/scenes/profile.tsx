@@ -1,7 +1,7 @@
 import { platform } from '@/platform';
 import { createMemoryChat } from '@/platform/chat';
 import { Routes, type RouteName } from '@/routes';
-import { openLoginPage } from '@/screens/profile/settings/sessionEnd';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 import { MainController } from '@/screens/main/mainController';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';

@@ -7,20 +7,17 @@ import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { couponBonusText, limitsText, rateLine, traderTags } from './homeTexts';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
 export interface HomeCartGuideKeys {
   limits: (element: HTMLElement | null) => void;
   sell: (element: HTMLElement | null) => void;
 }
 
-function openLogin(): void {
-  void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
-}
-
 function sell(customer: CustomerModel): void {
   if (Registry.isRegistered(UserStore) && UserStore.to.isLogin)
     void Routes.push('orders', { extra: customer });
-  else openLogin();
+  else openLoginPage();
 }
 
 function CouponStrip({ coupon }: { coupon: CouponModel }) {

@@ -24,15 +24,12 @@ import { PageController } from '@/utils/pageController';
 import { RefreshController } from '@/widgets/pullRefresh/refreshController';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { StripScrollController } from './stripScrollController';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
 const ignore = (): void => {};
 
 function isLogin(): boolean {
   return Registry.isRegistered(UserStore) && UserStore.to.isLogin;
-}
-
-function openLogin(): void {
-  void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
 }
 
 /** The last trader page of a list whose first page said this; 1 when it said nothing. */
@@ -381,7 +378,7 @@ export class HomeController extends PageController {
     switch (index) {
       case 1:
         if (isLogin()) void this.quickCustomClickAction();
-        else openLogin();
+        else openLoginPage();
         return;
       case 2:
         void this.openDailyRate();

@@ -19,6 +19,7 @@ import { HomeGuide, runHomeTutorial } from './homeGuide';
 import { MainBottomBar } from './MainBottomBar';
 import { MainController } from './mainController';
 import './main.css';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
 function tab(load: () => Promise<ComponentType>): ComponentType {
   return lazy(async () => ({ default: await load() }));
@@ -29,10 +30,6 @@ const MessagesPage = tab(async () => (await import('@/screens/messages/MessagesP
 const AccountsPage = tab(async () => (await import('@/screens/accounts/AccountsPage')).AccountsPage);
 const OrdersPage = tab(async () => (await import('@/screens/orders/OrdersPage')).OrdersPage);
 const ProfilePage = tab(async () => (await import('@/screens/profile/ProfilePage')).ProfilePage);
-
-function openLogin(): void {
-  void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
-}
 
 /** The home tutorial is checked once per run, after the shell's first frame. */
 let tutorialChecked = false;
@@ -66,7 +63,7 @@ export const MainPage = observer(function MainPage() {
   // Stable, so that the bar (an observer of `currentIndex` alone) is not redrawn with the shell.
   const onTap = useCallback(
     (index: number) =>
-      controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLogin),
+      controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLoginPage),
     [controller],
   );
 

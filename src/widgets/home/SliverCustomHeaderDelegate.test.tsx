@@ -66,7 +66,7 @@ describe('the "Service" action', () => {
     const whatsapp = vi.spyOn(ActivityApi, 'whatsappUrl');
     const showPage = vi.spyOn(DialogHelper, 'showPage');
     await runServiceAction();
-    expect(showPage).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1));
     expect(whatsapp).not.toHaveBeenCalled();
   });
 
@@ -96,6 +96,6 @@ describe('the "Service" action', () => {
     const showPage = vi.spyOn(DialogHelper, 'showPage');
     render(<>{new SliverCustomHeaderDelegate(42, 280, 0, []).build()}</>);
     await act(async () => fireEvent.click(screen.getByTestId('home-service')));
-    expect(showPage).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1));
   });
 });

@@ -1,7 +1,7 @@
 import { ActivityApi } from '@/services/apis';
 import { platform } from '@/platform';
 import { UserStore } from '@/store/userStore';
-import { LoginPageDialog } from '@/screens/accountProfile/LoginPage';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
 /**
  * The "Service" button: log in first; otherwise open the service's WhatsApp link. A failed
@@ -9,7 +9,7 @@ import { LoginPageDialog } from '@/screens/accountProfile/LoginPage';
  */
 export async function runServiceAction(): Promise<void> {
   if (!UserStore.to.isLogin) {
-    void LoginPageDialog.show();
+    openLoginPage();
     return;
   }
   let link: string;

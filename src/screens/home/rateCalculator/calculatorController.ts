@@ -9,6 +9,7 @@ import { calculatorResults, gearAmounts, NO_RESULTS, typedAmount, type Results }
 import { DialogCustomSelectCard } from './DialogCustomSelectCard';
 import { DialogRateSelectCard } from './DialogRateSelectCard';
 import { DialogSelectMoneyView } from './DialogSelectMoneyView';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
 /** The calculator's choices (card type, trader, amount) and the figures they give. */
 export class CalculatorController extends PageController {
@@ -119,7 +120,7 @@ export class CalculatorController extends PageController {
       void Routes.replace('orders', { extra: trader });
     } else {
       Routes.back();
-      void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
+      openLoginPage();
     }
   }
 }

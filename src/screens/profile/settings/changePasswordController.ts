@@ -7,7 +7,8 @@ import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { showChangeSucceeded } from './changeSuccess';
 import { hasPin, isPinMode, pinRequest } from './formRules';
-import { backToHomeTab, openLoginPage } from './sessionEnd';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { backToHomeTab } from './sessionEnd';
 import { SettingController } from './settingController';
 
 /** The PIN and log-in password page's controller; its mode is fixed when the page is made. */

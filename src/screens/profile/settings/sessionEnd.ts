@@ -7,8 +7,3 @@ export async function backToHomeTab(): Promise<void> {
   await Routes.toFirst();
   if (Registry.isRegistered(MainController)) MainController.to.pageController.jumpToPage(0);
 }
-
-/** The log-in page, loaded with its chunk; nobody waits for its result. */
-export function openLoginPage(): void {
-  void import('@/screens/accountProfile/LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
-}

@@ -4,7 +4,8 @@ import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
-import { backToHomeTab, openLoginPage } from './sessionEnd';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { backToHomeTab } from './sessionEnd';
 
 /** The settings page's controller; registered by type while the page lives, for the pages above it. */
 export class SettingController extends PageController {
