@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 // The goal is 130 KB; the check holds the line where the first route stands today so it cannot grow.
 const GOAL_KB = 130;
-const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 202);
+const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 170);
 const LATER = ['/node_modules/@tencentcloud/', '/node_modules/firebase/', '/node_modules/@firebase/'];
 const FIRST_ROUTE_PAGE = 'src/screens/main/MainPage.tsx';
 // A Capacitor plugin fetches its browser implementation at its first call; start-up calls them all.
