@@ -1,30 +1,15 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { viteBuild } from './test/viteBuild';
 
-const root = join(import.meta.dirname, '..');
 const outDir = mkdtempSync(join(tmpdir(), 'settings-build-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
 /** Runs a real `vite build`; the settings check stops it before any bundling. */
 function build(mode: string, env: Record<string, string>) {
-  const run = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      mode,
-      '--outDir',
-      outDir,
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, ...env }, timeout: 120_000 },
-  );
-  return { status: run.status, output: `${run.stdout}${run.stderr}` };
+  return viteBuild(mode, outDir, env);
 }
 
 describe('the build', () => {

@@ -1,10 +1,9 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { viteBuild } from '@/test/viteBuild';
 
-const root = join(import.meta.dirname, '../..');
 const outDirs: string[] = [];
 afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
@@ -20,32 +19,12 @@ const REAL_SERVICES = {
   VITE_FIREBASE_STORAGE_BUCKET: 'giftcard-test.appspot.com',
 };
 
-/** The test runner's NODE_ENV would make the build a development one. */
-function withoutTestMode(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const { NODE_ENV: _testMode, ...rest } = env;
-  void _testMode;
-  return rest;
-}
-
 /** Builds the app and answers the entry chunk's text and the other chunks' texts. */
 function build(mode: string, env: Record<string, string>): { entry: string; others: string[] } {
   const outDir = mkdtempSync(join(tmpdir(), 'twins-build-'));
   outDirs.push(outDir);
-  const run = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      mode,
-      '--outDir',
-      outDir,
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, encoding: 'utf8', env: { ...withoutTestMode(process.env), ...env }, timeout: 180_000 },
-  );
-  expect(run.status, `${run.stdout}${run.stderr}`).toBe(0);
+  const run = viteBuild(mode, outDir, env);
+  expect(run.status, run.output).toBe(0);
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     { file: string; isEntry?: boolean }
