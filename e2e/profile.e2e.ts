@@ -126,9 +126,11 @@ test.describe('the profile tab', () => {
     await page.getByRole('button', { name: 'Done' }).click();
 
     // The new picture replaces the old one once it has loaded.
+    // (While it loads, both are there: wait for the new one alone, not for any single picture.)
     const avatar = page.getByTestId('profile-avatar').locator('img');
-    await expect(avatar).toHaveCount(1);
-    await expect(avatar).toHaveAttribute('src', /\/upload\/avatar\/\d+-\d+\.jpg$/);
+    await expect
+      .poll(() => avatar.evaluateAll((images) => images.map((image) => image.getAttribute('src'))))
+      .toEqual([expect.stringMatching(/\/upload\/avatar\/\d+-\d+\.jpg$/)]);
     const [update] = await received(page, '/api/user/upd/info');
     const parts = update!.parts!;
     // Text fields first, then the file.
