@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { PullToRefreshProps } from 'antd-mobile';
 import { CheckOutline, LoopOutline } from 'antd-mobile-icons';
 import { du } from '@/utils/screen';
 import { ColorRingSpinner } from '../Spinners';
@@ -10,7 +9,8 @@ export const REFRESH_HEADER_HEIGHT = 60;
 /** How long "Refresh completed" (or the failure text) stays before the header closes. */
 export const REFRESH_COMPLETED_HOLD_MS = 600;
 
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+/** Where a pull gesture stands: pulled short of the threshold, past it, refreshing, or showing the outcome. */
+export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
 
 export const RefreshControllerContext = createContext<RefreshController | null>(null);
 /** The pull gesture's status inside the pull-down area; null where a refresh was started without a pull. */

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { PullToRefresh } from 'antd-mobile';
 import { du, duPx } from '@/utils/screen';
 import { CustomEmptyData } from '../CustomEmptyData';
 import { ColorRingSpinner } from '../Spinners';
@@ -13,6 +12,7 @@ import {
   RefreshControllerContext,
 } from './PullRefreshHeaderWidget';
 import { PullRefreshFooterWidget } from './PullRefreshFooterWidget';
+import { PullDownRefresh } from './PullDownRefresh';
 import type { RefreshController } from './refreshController';
 
 /** How long an empty list waits before it shows the empty state. */
@@ -306,11 +306,11 @@ export function PullRefreshScrollView({
             position: 'relative',
           }}
         >
-          <PullToRefresh
+          <PullDownRefresh
+            scroller={scroller}
             headHeight={duPx(REFRESH_HEADER_HEIGHT)}
             threshold={duPx(REFRESH_HEADER_HEIGHT)}
             completeDelay={REFRESH_COMPLETED_HOLD_MS}
-            disabled={false}
             renderText={(status) => (
               <PullStatusContext.Provider value={status}>
                 <PullRefreshHeaderWidget />
@@ -336,7 +336,7 @@ export function PullRefreshScrollView({
             {enablePullUp && !empty && (
               <LoadMoreFooter controller={controller} onLoading={onLoading} scroller={scroller} />
             )}
-          </PullToRefresh>
+          </PullDownRefresh>
         </div>
       </div>
     </RefreshControllerContext.Provider>
