@@ -142,6 +142,14 @@ describe('PullRefreshScrollView, pulling down at the top', () => {
     expect(headHeight()).toBe(0);
   });
 
+  it('a pull past the threshold whose touch is cancelled closes without a refresh', () => {
+    const { onRefresh } = setup();
+    pull(fingerFor(threshold) + 40);
+    fireEvent.touchCancel(area(), { touches: [] });
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(headHeight()).toBe(0);
+  });
+
   it('a list scrolled down away from its top scrolls instead of pulling', () => {
     const { onRefresh } = setup();
     const scroller = screen.getByTestId('pull-refresh-scroll-view');

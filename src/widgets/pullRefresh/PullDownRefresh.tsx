@@ -130,18 +130,28 @@ export function PullDownRefresh({
       }, latest.current.completeDelay);
     };
 
+    // A touch the browser cancels was not a release: the head closes without a refresh.
+    const cancel = () => {
+      if (pulling) {
+        setHeight(0, true);
+        show('pulling');
+      }
+      from = null;
+      pulling = false;
+    };
+
     el.addEventListener('touchstart', start, { passive: true });
     // Not passive: a pull takes the move from the browser's own scrolling and overscroll.
     el.addEventListener('touchmove', move, { passive: false });
     el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
+    el.addEventListener('touchcancel', cancel);
     return () => {
       alive = false;
       clearTimeout(closeTimer);
       el.removeEventListener('touchstart', start);
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('touchcancel', cancel);
     };
   }, [scroller]);
 
