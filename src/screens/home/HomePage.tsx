@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { HomeGuide } from '@/screens/main/homeGuide';
 import { DESIGN_WIDTH, Screen, du, duPx } from '@/utils/screen';
@@ -149,38 +149,40 @@ const HomeHeaderSection = memo(function HomeHeaderSection({
   );
 });
 
-/** The pinned card strip: redrawn when the card types or the highlighted one change. */
-const HomeCardSection = memo(function HomeCardSection({
-  controller,
-  guide,
-  stickTop,
-}: {
+interface StripSectionProps {
   controller: HomeController;
   guide?: HomeGuide;
   /** Not read: new metrics (a turned screen) only draw the strip again at its new height. */
   metrics: PageMetrics;
   stickTop: number;
-}) {
+}
+
+/**
+ * A strip pinned below the header. Its section draws it only when what it shows changes, so one
+ * delegate per drawn strip: the pinned header keeps its measurements while it is the same.
+ */
+function PinnedStrip({ height, stickTop, strip }: { height: number; stickTop: number; strip: ReactNode }) {
+  const delegate = useMemo(() => new SliverHeaderDelegate(height, height, strip), [height, strip]);
+  return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
+}
+
+/** The pinned card strip: redrawn when the card types or the highlighted one change. */
+const HomeCardSection = memo(function HomeCardSection({ controller, guide, stickTop }: StripSectionProps) {
   const { cards, selected } = useRedrawSlice(controller, drawnCards, sameCardStrip);
   const anchor = guide?.anchor(1);
-  // One delegate per drawn strip: the pinned header keeps its measurements while it is the same.
-  const height = duPx(45);
-  const delegate = useMemo(
-    () =>
-      new SliverHeaderDelegate(
-        height,
-        height,
-        <HomeCardStrip
-          cards={cards}
-          selected={selected}
-          onTap={(index) => controller.upCardId(index)}
-          stripRef={controller.cardScrollController.attach}
-          anchorRef={anchor}
-        />,
-      ),
-    [cards, selected, controller, anchor, height],
+  const strip = useMemo(
+    () => (
+      <HomeCardStrip
+        cards={cards}
+        selected={selected}
+        onTap={(index) => controller.upCardId(index)}
+        stripRef={controller.cardScrollController.attach}
+        anchorRef={anchor}
+      />
+    ),
+    [cards, selected, controller, anchor],
   );
-  return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
+  return <PinnedStrip height={duPx(45)} stickTop={stickTop} strip={strip} />;
 });
 
 /** The pinned country strip: redrawn when the countries or the highlighted one change. */
@@ -188,32 +190,23 @@ const HomeCountrySection = memo(function HomeCountrySection({
   controller,
   guide,
   stickTop,
-}: {
-  controller: HomeController;
-  guide?: HomeGuide;
-  /** Not read: new metrics (a turned screen) only draw the strip again at its new height. */
-  metrics: PageMetrics;
-  stickTop: number;
-}) {
+}: StripSectionProps) {
   const { countries, selected } = useRedrawSlice(controller, drawnCountries);
   const anchor = guide?.anchor(2);
-  const height = duPx(40);
-  const delegate = useMemo(() => {
+  const strip = useMemo(() => {
     // `selected` is drawn through `isEqualToCountryModel`; a new highlight is a new strip.
     void selected;
-    return new SliverHeaderDelegate(
-      height,
-      height,
+    return (
       <HomeCountryStrip
         countries={countries ?? []}
         isSelected={(country) => controller.isEqualToCountryModel(country)}
         onTap={(country) => controller.upBid(country)}
         stripRef={controller.countryScrollController.attach}
         anchorRef={anchor}
-      />,
+      />
     );
-  }, [countries, selected, controller, anchor, height]);
-  return <SliverPersistentHeader delegate={delegate} stickTop={stickTop} />;
+  }, [countries, selected, controller, anchor]);
+  return <PinnedStrip height={duPx(40)} stickTop={stickTop} strip={strip} />;
 });
 
 /** Where the first row starts below an unscrolled header, tiles and strips, in design units. */
