@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { BuildEnvironmentOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
@@ -27,32 +28,38 @@ function chunkModules(): Plugin {
 }
 
 // Chunks start-up fetches at once but only reaches through dynamic imports: the browser code of each
-// Capacitor plugin that the first route's code calls (its first call fetches it) and the home page's
-// header and list. Announced in the page, they are fetched beside the entry instead of one after
-// another once it runs. Plugins loaded at a later first use are left to that use.
+// Capacitor plugin that the app's first route calls (its first call fetches it) and the home page's
+// header and list. They are fetched beside the app's code, when the boot module asks for it after
+// the first paint, instead of one after another once it runs. Plugins loaded at a later first use
+// are left to that use.
 const PLUGIN_WEB = /node_modules\/(@capacitor\/[^/]+|@aparajita\/[^/]+)\/dist\/esm\/web\.js$/;
 const EARLY_CHUNKS = [
   /src\/widgets\/home\/SliverCustomHeaderDelegate\.tsx$/,
   /src\/widgets\/pullRefresh\/PullRefreshScrollView\.tsx$/,
 ];
+// The app behind the boot module: the page's script waits for the first paint, then imports it.
+const APP_MODULE = /src\/main\.tsx$/;
 
 const EARLY_PICTURES = ['assets/images/home/bg_home_top.png'];
 
-/** Adds a module preload to the page for every early chunk and the chunks it imports statically. */
-function earlyChunks(): Plugin {
+/**
+ * Adds every early chunk, and the chunks it imports statically, to what the boot module preloads
+ * with the app's code; the page itself announces only the first screen's picture.
+ */
+function earlyChunks(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
   let base = '/';
-  return {
+  let appFile: string | undefined;
+  let early: string[] = [];
+  const plugin: Plugin = {
     name: 'early-chunks',
     apply: 'build',
     configResolved(resolved) {
       base = resolved.base;
     },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        // Only the app's page; a test page built beside it starts nothing of this.
-        if (!bundle || ctx.path !== '/index.html') return [];
+    generateBundle: {
+      // Before the preload lists are written into the chunks.
+      order: 'pre',
+      handler(_options, bundle) {
         const chunk = (file: string) => {
           const output = bundle[file];
           return output?.type === 'chunk' ? output : undefined;
@@ -69,36 +76,50 @@ function earlyChunks(): Plugin {
           start.forEach(add);
           return files;
         };
-        const entries = Object.values(bundle).filter((output) => output.type === 'chunk' && output.isEntry);
-        const firstRoute = closure(entries.map((output) => output.fileName));
-        const early = [...firstRoute].flatMap((file) =>
+        appFile = Object.keys(bundle).find((file) => {
+          const id = chunk(file)?.facadeModuleId?.replace(/\\/g, '/');
+          return id !== undefined && id !== null && APP_MODULE.test(id);
+        });
+        if (!appFile) {
+          early = [];
+          return;
+        }
+        const firstRoute = closure([appFile]);
+        const starts = [...firstRoute].flatMap((file) =>
           (chunk(file)?.dynamicImports ?? []).filter((dep) => idsOf(dep).some((id) => PLUGIN_WEB.test(id))),
         );
         for (const file of Object.keys(bundle)) {
-          if (EARLY_CHUNKS.some((pattern) => idsOf(file).some((id) => pattern.test(id)))) early.push(file);
+          if (EARLY_CHUNKS.some((pattern) => idsOf(file).some((id) => pattern.test(id)))) starts.push(file);
         }
-        const files = closure(early);
-        // The first route's own chunks are announced by the bundler already.
+        const files = closure(starts);
         for (const file of firstRoute) files.delete(file);
-        const scripts = [...files].sort().map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
-        // The home header's background is the first screen's largest paint; it is only asked for
-        // once the header has been drawn, at the end of the chain, unless announced here.
-        const pictures = EARLY_PICTURES.filter((path) =>
-          existsSync(new URL(`./public/${path}`, import.meta.url)),
-        ).map((path) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `${base}${path}` },
-          injectTo: 'head' as const,
-        }));
-        return [...scripts, ...pictures];
+        early = [...files].sort();
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // Only the app's page; a test page built beside it starts nothing of this.
+        if (!ctx.bundle || ctx.path !== '/index.html') return [];
+        // The home header's background is the first paint; announced, it is fetched with the page.
+        return EARLY_PICTURES.filter((path) => existsSync(new URL(`./public/${path}`, import.meta.url))).map(
+          (path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}${path}` },
+            injectTo: 'head' as const,
+          }),
+        );
       },
     },
   };
+  const resolveDependencies: ResolveDependencies = (file, deps, { hostType }) =>
+    hostType === 'js' && file === appFile ? [...deps, ...early.filter((dep) => !deps.includes(dep))] : deps;
+  return { plugin, resolveDependencies };
 }
+
+type ResolveDependencies = NonNullable<
+  Exclude<BuildEnvironmentOptions['modulePreload'], boolean | undefined>['resolveDependencies']
+>;
 
 const routerBuild = (file: string) =>
   fileURLToPath(new URL(`./node_modules/react-router/dist/production/${file}`, import.meta.url));
@@ -122,8 +143,9 @@ export default defineConfig(({ command, mode }) => {
     firebaseApiKey: env.VITE_FIREBASE_API_KEY ?? '',
     howtoVideoUrl: env.VITE_HOWTO_VIDEO_URL ?? '',
   });
+  const early = earlyChunks();
   return {
-    plugins: [react(), chunkModules(), earlyChunks(), policy],
+    plugins: [react(), chunkModules(), early.plugin, policy],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -142,6 +164,8 @@ export default defineConfig(({ command, mode }) => {
     build: {
       manifest: true,
       target: 'es2022',
+      // Every browser the app runs in preloads modules itself.
+      modulePreload: { polyfill: false, resolveDependencies: early.resolveDependencies },
       sourcemap: false,
       rollupOptions:
         mode === 'e2e'

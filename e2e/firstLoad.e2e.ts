@@ -43,6 +43,21 @@ test.describe('first load', () => {
     expect(fetched.filter((file) => !announced.includes(file))).toEqual([]);
   });
 
+  test('only the small boot script is fetched before the first paint', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const early = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime < painted)
+        .map((entry) => (entry as PerformanceResourceTiming).decodedBodySize);
+    });
+    expect(early.length).toBeGreaterThan(0);
+    // The app's own code (hundreds of kilobytes) waits for the paint.
+    expect(early.reduce((sum, size) => sum + size, 0)).toBeLessThan(16 * 1024);
+  });
+
   test('every picture the page preloads is drawn on the first screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();

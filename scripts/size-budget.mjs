@@ -1,6 +1,7 @@
 // Fails when what the first route fetches exceeds the budget (gzip), or when it holds a package that
-// must load later (the chat and push SDKs). Counted: the entry chunk with the first page in it (or
-// the first page's chunk where it is split off), every chunk they import statically, the plugins'
+// must load later (the chat and push SDKs). Counted: the boot entry, the app it imports once the first
+// paint is up, with the first page in it (or the first page's chunk where it is split off), every
+// chunk they import statically, the plugins'
 // browser implementations that start-up fetches at once, and the CSS of all of these, as the build
 // manifest lists them. The bench (npm run bench) measures the same in a browser.
 import { readFileSync } from 'node:fs';
@@ -12,6 +13,8 @@ const GOAL_KB = 130;
 const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 170);
 const LATER = ['/node_modules/@tencentcloud/', '/node_modules/firebase/', '/node_modules/@firebase/'];
 const FIRST_ROUTE_PAGE = 'src/screens/main/MainPage.tsx';
+// The boot entry imports the app once the first paint is up.
+const APP_MODULE = 'src/main.tsx';
 // A Capacitor plugin fetches its browser implementation at its first call; start-up calls them all.
 const PLUGIN_WEB = /node_modules\/(@capacitor\/[^/]+|@aparajita\/[^/]+)\/dist\/esm\/web\.js$/;
 const dist = process.argv[2] ?? 'dist';
@@ -28,6 +31,7 @@ function visit(key) {
   for (const dep of manifest[key].imports ?? []) visit(dep);
 }
 for (const [key] of entries) visit(key);
+if (manifest[APP_MODULE]) visit(APP_MODULE);
 if (manifest[FIRST_ROUTE_PAGE]) {
   visit(FIRST_ROUTE_PAGE);
 } else if (

@@ -1,6 +1,6 @@
 import { assertConfig } from '@/config';
 import { platform } from '@/platform';
-import { firstScreenShown, markFirstScreenShown } from '@/platform/firstScreen';
+import { firstScreenShown, markFirstScreenShown, SPLASH_ELEMENT_ID } from '@/platform/firstScreen';
 import type { LocalNotifications, NotificationChannel, NotificationResponse } from '@/platform/notifications';
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { HttpService } from '@/services/httpService';
@@ -11,9 +11,6 @@ import { ConfigStore } from '@/store/configStore';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
-
-/** The id of the web splash element in index.html. */
-export const SPLASH_ELEMENT_ID = 'splash';
 
 /** The longest start-up waits for one optional facility (push, splash, bars, orientation). */
 export const OPTIONAL_STEP_LIMIT_MS = 3_000;

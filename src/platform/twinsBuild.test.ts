@@ -19,7 +19,7 @@ const REAL_SERVICES = {
   VITE_FIREBASE_STORAGE_BUCKET: 'giftcard-test.appspot.com',
 };
 
-/** Builds the app and answers the entry chunk's text and the other chunks' texts. */
+/** Builds the app and answers the text of the app's chunk (what the boot entry loads) and the others'. */
 function build(mode: string, env: Record<string, string>): { entry: string; others: string[] } {
   const outDir = mkdtempSync(join(tmpdir(), 'twins-build-'));
   outDirs.push(outDir);
@@ -29,7 +29,8 @@ function build(mode: string, env: Record<string, string>): { entry: string; othe
     string,
     { file: string; isEntry?: boolean }
   >;
-  const entryFile = Object.values(manifest).find((chunk) => chunk.isEntry)!.file;
+  const entryFile = (manifest['src/main.tsx'] ?? Object.values(manifest).find((chunk) => chunk.isEntry)!)
+    .file;
   const assets = join(outDir, 'assets');
   const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
   const others = readdirSync(assets)
