@@ -37,19 +37,22 @@ const EARLY_CHUNKS = [
   /src\/widgets\/home\/SliverCustomHeaderDelegate\.tsx$/,
   /src\/widgets\/pullRefresh\/PullRefreshScrollView\.tsx$/,
 ];
-// The app behind the boot module: the page's script waits for the first paint, then imports it.
-const APP_MODULE = /src\/main\.tsx$/;
+// What the boot module imports once the first paint is up, one after another, each evaluated in a
+// task of its own: the libraries in parts, then the app. The first of them to be imported announces
+// the code of all of them, so that it is all fetched side by side.
+const STARTUP_MODULES = [/src\/libraries\/[^/]+\.ts$/, /src\/main\.tsx$/];
 
 const EARLY_PICTURES = ['assets/images/home/bg_home_top.png'];
 
 /**
- * Adds every early chunk, and the chunks it imports statically, to what the boot module preloads
- * with the app's code; the page itself announces only the first screen's picture.
+ * Adds the start-up code and every early chunk, with the chunks they import statically, to what the
+ * boot module preloads at its first import; the page itself announces only the first screen's picture.
  */
 function earlyChunks(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
   let base = '/';
-  let appFile: string | undefined;
-  let early: string[] = [];
+  let startup: string[] = [];
+  // Per start-up module, the CSS the build appends to its preload list itself.
+  let ownCss = new Map<string, Set<string>>();
   const plugin: Plugin = {
     name: 'early-chunks',
     apply: 'build',
@@ -76,24 +79,26 @@ function earlyChunks(): { plugin: Plugin; resolveDependencies: ResolveDependenci
           start.forEach(add);
           return files;
         };
-        appFile = Object.keys(bundle).find((file) => {
+        const stages = Object.keys(bundle).filter((file) => {
           const id = chunk(file)?.facadeModuleId?.replace(/\\/g, '/');
-          return id !== undefined && id !== null && APP_MODULE.test(id);
+          return id !== undefined && id !== null && STARTUP_MODULES.some((pattern) => pattern.test(id));
         });
-        if (!appFile) {
-          early = [];
-          return;
-        }
-        const firstRoute = closure([appFile]);
+        const cssOf = (files: Iterable<string>) =>
+          [...files].flatMap((file) => [...(chunk(file)?.viteMetadata?.importedCss ?? [])]);
+        ownCss = new Map(stages.map((file) => [file, new Set(cssOf(closure([file])))]));
+        const firstRoute = closure(stages);
         const starts = [...firstRoute].flatMap((file) =>
           (chunk(file)?.dynamicImports ?? []).filter((dep) => idsOf(dep).some((id) => PLUGIN_WEB.test(id))),
         );
         for (const file of Object.keys(bundle)) {
           if (EARLY_CHUNKS.some((pattern) => idsOf(file).some((id) => pattern.test(id)))) starts.push(file);
         }
-        const files = closure(starts);
-        for (const file of firstRoute) files.delete(file);
-        early = [...files].sort();
+        const early = closure(starts);
+        for (const file of firstRoute) early.delete(file);
+        // The page's own script is loaded already.
+        startup = [...new Set([...firstRoute, ...cssOf(firstRoute), ...[...early].sort()])].filter(
+          (file) => chunk(file)?.isEntry !== true,
+        );
       },
     },
     transformIndexHtml: {
@@ -112,8 +117,11 @@ function earlyChunks(): { plugin: Plugin; resolveDependencies: ResolveDependenci
       },
     },
   };
-  const resolveDependencies: ResolveDependencies = (file, deps, { hostType }) =>
-    hostType === 'js' && file === appFile ? [...deps, ...early.filter((dep) => !deps.includes(dep))] : deps;
+  const resolveDependencies: ResolveDependencies = (file, deps, { hostType }) => {
+    const css = ownCss.get(file);
+    if (hostType !== 'js' || !css) return deps;
+    return [...deps, ...startup.filter((dep) => !deps.includes(dep) && !css.has(dep))];
+  };
   return { plugin, resolveDependencies };
 }
 

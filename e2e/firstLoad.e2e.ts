@@ -43,6 +43,36 @@ test.describe('first load', () => {
     expect(fetched.filter((file) => !announced.includes(file))).toEqual([]);
   });
 
+  test('the start-up scripts are announced all at once, not part after part', async ({ page }) => {
+    await page.addInitScript(() => {
+      const batches: { at: number; files: string[] }[] = [];
+      (window as unknown as { preloadBatches: typeof batches }).preloadBatches = batches;
+      new MutationObserver((records) => {
+        // The links the page itself holds are the parser's; start-up's come once it has run.
+        if (document.readyState === 'loading') return;
+        const files = records
+          .flatMap((record) => [...record.addedNodes])
+          .filter(
+            (node): node is HTMLLinkElement =>
+              node instanceof HTMLLinkElement && node.rel === 'modulepreload',
+          )
+          .map((link) => new URL(link.href).pathname);
+        if (files.length > 0) batches.push({ at: performance.now(), files });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    const batches = await page.evaluate(() => {
+      const until = (window as unknown as { splashGoneAt: number }).splashGoneAt;
+      return (window as unknown as { preloadBatches: { at: number; files: string[] }[] }).preloadBatches
+        .filter((batch) => batch.at < until)
+        .map((batch) => batch.files);
+    });
+    // The libraries' parts and the app are evaluated one after another, but fetched side by side.
+    expect(batches).toHaveLength(1);
+    expect(batches[0].length).toBeGreaterThan(5);
+  });
+
   test('only the small boot script is fetched before the first paint', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -1,7 +1,7 @@
 // Fails when what the first route fetches exceeds the budget (gzip), or when it holds a package that
-// must load later (the chat and push SDKs). Counted: the boot entry, the app it imports once the first
-// paint is up, with the first page in it (or the first page's chunk where it is split off), every
-// chunk they import statically, the plugins'
+// must load later (the chat and push SDKs). Counted: the boot entry, what it imports once the first
+// paint is up (the libraries' parts and the app, with the first page in it, or the first page's chunk
+// where it is split off), every chunk they import statically, the plugins'
 // browser implementations that start-up fetches at once, and the CSS of all of these, as the build
 // manifest lists them. The bench (npm run bench) measures the same in a browser.
 import { readFileSync } from 'node:fs';
@@ -31,6 +31,8 @@ function visit(key) {
   for (const dep of manifest[key].imports ?? []) visit(dep);
 }
 for (const [key] of entries) visit(key);
+// Everything the boot entry imports is start-up code, fetched at once after the first paint.
+for (const [, chunk] of entries) for (const dep of chunk.dynamicImports ?? []) visit(dep);
 if (manifest[APP_MODULE]) visit(APP_MODULE);
 if (manifest[FIRST_ROUTE_PAGE]) {
   visit(FIRST_ROUTE_PAGE);

@@ -5,9 +5,7 @@ import { MainPage } from './screens/main/MainPage';
 // The first page travels in the entry chunk: the first screen needs no second fetch and no lazy reveal.
 provideFirstPage(MainPage);
 
-/** The process entry. */
+/** The process entry, called by the boot module in the task after this module's evaluation. */
 export function main(): Promise<void> {
   return startApp(document.getElementById('root')!);
 }
-
-void main();
