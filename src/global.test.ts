@@ -7,6 +7,7 @@ import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { ConfigStore } from '@/store/configStore';
 import { UserStore } from '@/store/userStore';
+import { App } from '@/utils/app';
 import { Sign } from '@/utils/sign';
 import { Logger } from '@/utils/logger';
 import {
@@ -149,6 +150,49 @@ describe('start-up', () => {
     }
     expect(mount).not.toHaveBeenCalled();
     expect(root.replaceChildren).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the browser a turn between its steps instead of running them as one task', async () => {
+    memory.secureStore.entries.set('local_token', session());
+    const steps: string[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        steps.push('turn');
+        return Promise.resolve();
+      },
+    });
+    const init = Global.init.bind(Global);
+    vi.spyOn(Global, 'init').mockImplementation(async () => {
+      await init();
+      steps.push('long-lived objects');
+    });
+    server.respond(() => {
+      steps.push('profile asked for');
+      return { body: PROFILE };
+    });
+    const appInit = App.init.bind(App);
+    vi.spyOn(App, 'init').mockImplementation(async () => {
+      steps.push('device values');
+      await appInit();
+    });
+    try {
+      await startUp({} as HTMLElement, () => {
+        steps.push(`mounted after ${server.requests.map((r) => r.path).join(', ')}`);
+      });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(steps).toEqual([
+      'long-lived objects',
+      'turn',
+      'device values',
+      'turn',
+      'profile asked for',
+      // the reply's hand-over to the store, then the mount's own
+      'turn',
+      'turn',
+      'mounted after /api/user/info',
+    ]);
   });
 
   it('goes on when a device comfort is missing, and says so in the log', async () => {

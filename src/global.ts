@@ -11,6 +11,7 @@ import { ConfigStore } from '@/store/configStore';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
+import { yieldToBrowser } from '@/utils/yieldToBrowser';
 
 /** The longest start-up waits for one optional facility (push, splash, bars, orientation). */
 export const OPTIONAL_STEP_LIMIT_MS = 3_000;
@@ -179,10 +180,14 @@ export async function startUp(root: HTMLElement, mount: (root: HTMLElement) => v
     showStartupFailure(root, error);
     return;
   }
+  // Each step in a task of its own: together they would hold the main thread too long at once.
+  await yieldToBrowser();
   await quietly(() => App.init());
+  await yieldToBrowser();
   await limit(
     quietly(() => UserStore.to.profile()),
     STARTUP_PROFILE_LIMIT_MS,
   );
+  await yieldToBrowser();
   mount(root);
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { JsonNumber, type JsonObject } from '@/models';
 import { HttpError, HttpService, type QueryParams } from '@/services/httpService';
@@ -315,6 +315,29 @@ describe('log', () => {
       'error null',
       'info ResponseData: {"code":-1,"msg":"X"}',
     ]);
+  });
+});
+
+describe('reply hand-over', () => {
+  it('gives the caller the reply in a task after the one that decoded it', async () => {
+    const steps: string[] = [];
+    vi.stubGlobal('scheduler', {
+      yield: () => {
+        steps.push(
+          `browser's turn after ${h.lines.filter((l) => l.includes('ResponseData')).length} replies`,
+        );
+        return Promise.resolve();
+      },
+    });
+    try {
+      h.server.respond({ body: '{"code":0,"data":{"id":1}}' });
+      const reply = await h.service.get('/api/x');
+      steps.push('caller');
+      expect(reply.data).toEqual({ id: JsonNumber.whole(1) });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(steps).toEqual(["browser's turn after 1 replies", 'caller']);
   });
 });
 

@@ -23,6 +23,7 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
+import { yieldToBrowser } from '@/utils/yieldToBrowser';
 import { CustomToast } from '@/widgets/toast/customToast';
 
 /** Time allowed until the reply's headers arrive; the body may take as long as it takes. */
@@ -502,6 +503,9 @@ export class HttpService {
         ...request,
         headers: this._getHeaders(options.excludeToken ?? false),
       });
+      // The caller's reaction (records read, stores updated, views redrawn) runs in a task of its
+      // own instead of in the one that read and decoded the reply.
+      await yieldToBrowser();
       const model = ResponseModel.fromJson(reply.data);
       if (showLoading) CustomToast.dismiss();
       return model;
