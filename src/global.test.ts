@@ -187,8 +187,9 @@ describe('start-up', () => {
       'turn',
       'device values',
       'turn',
+      // the call's own turns: before it is sent, and before its reply is handed over
+      'turn',
       'profile asked for',
-      // the reply's hand-over to the store, then the mount's own
       'turn',
       'turn',
       'mounted after /api/user/info',

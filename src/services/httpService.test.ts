@@ -318,14 +318,14 @@ describe('log', () => {
   });
 });
 
-describe('reply hand-over', () => {
-  it('gives the caller the reply in a task after the one that decoded it', async () => {
+describe('tasks', () => {
+  const count = (text: string) => h.lines.filter((line) => line.includes(text)).length;
+
+  it('sends a call in a task after the one that made it, and hands its reply over in another', async () => {
     const steps: string[] = [];
     vi.stubGlobal('scheduler', {
       yield: () => {
-        steps.push(
-          `browser's turn after ${h.lines.filter((l) => l.includes('ResponseData')).length} replies`,
-        );
+        steps.push(`turn: ${count('RequestUrl')} sent, ${count('ResponseData')} decoded`);
         return Promise.resolve();
       },
     });
@@ -337,7 +337,16 @@ describe('reply hand-over', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-    expect(steps).toEqual(["browser's turn after 1 replies", 'caller']);
+    expect(steps).toEqual(['turn: 0 sent, 0 decoded', 'turn: 1 sent, 1 decoded', 'caller']);
+  });
+
+  it('sends calls made together in the order they were made', async () => {
+    const paths = ['/api/a', '/api/b', '/api/c', '/api/d'];
+    await Promise.all(paths.map((path) => h.service.get(path)));
+    const sent = h.lines
+      .filter((line) => line.includes('RequestUrl'))
+      .map((line) => /\/api\/\w/.exec(line)?.[0]);
+    expect(sent).toEqual(paths);
   });
 });
 

@@ -499,10 +499,13 @@ export class HttpService {
     const showLoading = options.showLoading ?? false;
     if (showLoading) CustomToast.loading();
     try {
-      const reply = await this.dio.request<JsonValue>({
-        ...request,
-        headers: this._getHeaders(options.excludeToken ?? false),
-      });
+      const dio = this.dio;
+      const headers = this._getHeaders(options.excludeToken ?? false);
+      // Sent in a task of its own: a page that asks for several things at once (its first load)
+      // would otherwise build and send all of them in the one task that asked. Calls still go out
+      // in the order they were made.
+      await yieldToBrowser();
+      const reply = await dio.request<JsonValue>({ ...request, headers });
       // The caller's reaction (records read, stores updated, views redrawn) runs in a task of its
       // own instead of in the one that read and decoded the reply.
       await yieldToBrowser();
