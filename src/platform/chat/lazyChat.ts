@@ -78,8 +78,9 @@ export class LazyChat implements ChatClient {
     return Promise.race([this.pace.idle(), this.wanted.promise.then(() => this.pace.turn())]);
   }
 
-  private sdk(wanted = true): Promise<ChatBackend> {
-    if (wanted && !this.urgent) {
+  /** `someoneWaits` false for the session's own calls, which leave the start to idle time. */
+  private sdk(someoneWaits = true): Promise<ChatBackend> {
+    if (someoneWaits && !this.urgent) {
       this.urgent = true;
       this.wanted.resolve();
     }
