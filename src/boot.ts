@@ -1,5 +1,5 @@
-import { splashPainted } from './platform/firstScreen';
-import { yieldToBrowser } from './platform/chat/browserTurns';
+import { splashPainted } from '@/platform/firstScreen';
+import { yieldToBrowser } from '@/platform/browserTurns';
 
 // The first paint is the page's own splash (the home header picture); the app follows it. Evaluating
 // all of its code at once would hold the main thread for tens of milliseconds, so it goes in parts,

@@ -11,7 +11,7 @@ import { ConfigStore } from '@/store/configStore';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
-import { yieldToBrowser } from '@/platform/chat/browserTurns';
+import { yieldToBrowser } from '@/platform/browserTurns';
 
 /** The longest start-up waits for one optional facility (push, splash, bars, orientation). */
 export const OPTIONAL_STEP_LIMIT_MS = 3_000;

@@ -1,7 +1,7 @@
 import { startApp } from './MyApp';
 import { provideFirstPage } from './routes/pages';
 import { MainPage } from './screens/main/MainPage';
-import { yieldToBrowser } from './platform/chat/browserTurns';
+import { yieldToBrowser } from '@/platform/browserTurns';
 
 // The first page travels in the entry chunk: the first screen needs no second fetch and no lazy reveal.
 provideFirstPage(MainPage);

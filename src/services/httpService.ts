@@ -23,7 +23,7 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
-import { yieldToBrowser } from '@/platform/chat/browserTurns';
+import { yieldToBrowser } from '@/platform/browserTurns';
 import { CustomToast } from '@/widgets/toast/customToast';
 
 /** Time allowed until the reply's headers arrive; the body may take as long as it takes. */

@@ -1,4 +1,4 @@
-import { whenIdle, yieldToBrowser } from './browserTurns';
+import { whenIdle, yieldToBrowser } from '../browserTurns';
 import { CHAT_SUCCESS } from './chatClient';
 import type {
   ChatClient,
