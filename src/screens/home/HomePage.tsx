@@ -64,7 +64,9 @@ const EmptyTraders = observer(function EmptyTraders({
   controller: HomeController;
   loading: boolean;
 }) {
-  if (loading || controller.refreshController.isRefreshing) {
+  const refresh = controller.refreshController;
+  // The first load's refresh is requested before the list starts it: no empty text meanwhile.
+  if (loading || refresh.isRefreshing || refresh.hasPendingRequest) {
     return (
       <div className="home-empty-wait">
         <ColorRingSpinner size={du(35)} stroke={4} />
