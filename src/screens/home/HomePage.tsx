@@ -223,8 +223,8 @@ export function rowsOnScreen(viewportHeight: number, metrics: PageMetrics): numb
   return Math.max(1, Math.ceil(room / (ROW_PITCH * unit)));
 }
 
-/** Rows added per later task, until the whole list is drawn. */
-export const ROWS_PER_STEP = 2;
+/** Rows added per later task, until the whole list is drawn: one row is a few milliseconds of work. */
+export const ROWS_PER_STEP = 1;
 
 /**
  * How many of `count` rows to draw. A list arriving into an empty one is drawn a screen first
