@@ -66,6 +66,24 @@ describe('CustomImage', () => {
     expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/two.png']);
   });
 
+  it('draws a picture that has loaded before at once, and asks again for one that failed', () => {
+    const first = render(<CustomImage url="/badge.png" type={CustomImageType.network} />);
+    fireEvent.load(images(first.container)[0]!);
+    const failed = render(<CustomImage url="/gone.png" type={CustomImageType.network} />);
+    fireEvent.error(images(failed.container)[0]!);
+
+    const again = render(<CustomImage url="/badge.png" type={CustomImageType.network} />);
+    expect(within(again.container).queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(within(again.container).getByTestId('custom-image')).toHaveAttribute('data-state', 'loaded');
+    expect(images(again.container).map((i) => i.getAttribute('src'))).toEqual([
+      'https://svc.example/badge.png',
+    ]);
+
+    const retry = render(<CustomImage url="/gone.png" type={CustomImageType.network} />);
+    expect(within(retry.container).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(retry.container).getByTestId('custom-image')).toHaveAttribute('data-state', 'loading');
+  });
+
   it('shows the failure icon for a data text without a comma', () => {
     render(<CustomImage url="data:image/png;base64" type={CustomImageType.base64} />);
     expect(screen.getByTestId('custom-image-failed')).toBeInTheDocument();
