@@ -156,12 +156,13 @@ export function CustomImage({
     height: '100%',
   };
 
-  // While a new address loads, the picture already shown stays.
+  // While a new address loads, the picture already shown stays. Both are keyed by address, so the
+  // loading picture's element becomes the shown one when it arrives: no element is swapped.
   const pending = wanted !== null && wanted !== shown && state !== 'failed';
   return (
     <span style={box} data-testid="custom-image" data-state={state}>
       {shown !== null && state !== 'failed' && (
-        <img src={shown} alt={alt} style={picture} draggable={false} />
+        <img key={shown} src={shown} alt={alt} style={picture} draggable={false} />
       )}
       {pending && (
         <img
