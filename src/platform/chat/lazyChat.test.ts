@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { c2cConversationId, type ChatSdkListener } from './chatClient';
-import { LazyChat } from './lazyChat';
+import { LazyChat, type ChatBackendClass, type ChatPace } from './lazyChat';
 import { memoryChatBackend } from './memoryChatBackend';
 import type { SdkChat } from './sdkChat';
 
@@ -83,6 +83,130 @@ describe('LazyChat', () => {
     const created = await chat.createImageMessage({ path: 'blob:picked', file });
     expect(created.code).toBe(0);
     expect(calls).toEqual(['initSDK 1400000001', 'image blob:picked']);
+  });
+});
+
+/** An SDK adapter that splits its start with the front's pause, as the real one does. */
+function pacedSdk(calls: string[]): { SdkChat: ChatBackendClass } {
+  class PacedSdk {
+    constructor(
+      _sinks: unknown,
+      private readonly pause: () => Promise<void>,
+    ) {}
+    async initSDK() {
+      calls.push('create');
+      await this.pause();
+      calls.push('listeners');
+      return { code: 0, desc: '', data: true };
+    }
+    async login(userID: string) {
+      calls.push(`login ${userID}`);
+      return { code: 0, desc: '', data: undefined };
+    }
+    async logout() {
+      calls.push('logout');
+      return { code: 0, desc: '', data: undefined };
+    }
+    async setSelfInfo(info: { nickName?: string | null }) {
+      calls.push(`self ${info.nickName}`);
+      return { code: 0, desc: '', data: undefined };
+    }
+    async getUsersInfo(ids: string[]) {
+      calls.push(`users ${ids.join()}`);
+      return { code: 0, desc: '', data: [] };
+    }
+  }
+  return { SdkChat: PacedSdk as unknown as ChatBackendClass };
+}
+
+/** A pace whose waits end only when the test lets them, recording which kind each was. */
+function heldPace() {
+  const waits: Array<{ kind: 'idle' | 'turn'; go: () => void }> = [];
+  const hold = (kind: 'idle' | 'turn') => () =>
+    new Promise<void>((go) => {
+      waits.push({ kind, go });
+    });
+  const pace: ChatPace = { idle: hold('idle'), turn: hold('turn') };
+  return { pace, waits };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+const immediatePace: ChatPace = { idle: async () => {}, turn: async () => {} };
+
+describe('LazyChat start steps', () => {
+  it('takes each step of a start nobody waits for in its own idle period, in order', async () => {
+    const calls: string[] = [];
+    const { pace, waits } = heldPace();
+    const chat = new LazyChat(
+      async () => {
+        calls.push('load');
+        return pacedSdk(calls);
+      },
+      undefined,
+      pace,
+    );
+    await chat.initSDK(1400000001, listener);
+    // The profile often comes back before the held session's log-in has started.
+    const self = chat.setSelfInfo({ nickName: 'Ada' });
+    const login = chat.login('10001', 'sig');
+
+    const afterEachWait: string[][] = [];
+    await settle();
+    while (waits.length > 0) {
+      const wait = waits.shift()!;
+      expect(wait.kind).toBe('idle');
+      afterEachWait.push([...calls]);
+      wait.go();
+      await settle();
+    }
+    await Promise.all([login, self]);
+    expect(afterEachWait).toEqual([
+      [],
+      ['load'],
+      ['load', 'create'],
+      ['load', 'create', 'listeners'],
+      ['load', 'create', 'listeners', 'login 10001'],
+    ]);
+    expect(calls).toEqual(['load', 'create', 'listeners', 'login 10001', 'self Ada']);
+  });
+
+  it('follows at once when a call someone waits for comes during the idle waits', async () => {
+    const calls: string[] = [];
+    const { pace, waits } = heldPace();
+    const chat = new LazyChat(async () => pacedSdk(calls), undefined, pace);
+    await chat.initSDK(1400000001, listener);
+    const login = chat.login('10001', 'sig');
+    await settle();
+    expect(waits.map((wait) => wait.kind)).toEqual(['idle']);
+
+    // A chat opened: no idle period is waited for from here on, only turns.
+    const users = chat.getUsersInfo(['trader_1']);
+    for (let i = 0; i < 10 && calls.length < 4; i++) {
+      await settle();
+      for (const wait of waits.splice(0).filter((held) => held.kind === 'turn')) wait.go();
+    }
+    await Promise.all([login, users]);
+    expect(calls).toEqual(['create', 'listeners', 'login 10001', 'users trader_1']);
+  });
+
+  it('gives own details to the next session after a log-out', async () => {
+    const calls: string[] = [];
+    const chat = new LazyChat(async () => pacedSdk(calls), undefined, immediatePace);
+    await chat.initSDK(1400000001, listener);
+    await chat.login('10001', 'sig');
+    await chat.setSelfInfo({ nickName: 'Ada' });
+    await chat.logout();
+
+    let given = false;
+    const self = chat.setSelfInfo({ nickName: 'Bea' }).then(() => (given = true));
+    await settle();
+    expect(given).toBe(false);
+    await chat.login('10002', 'sig');
+    await self;
+    expect(calls.slice(2)).toEqual(['login 10001', 'self Ada', 'logout', 'login 10002', 'self Bea']);
   });
 });
 

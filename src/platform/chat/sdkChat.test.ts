@@ -46,7 +46,7 @@ const sdk = vi.hoisted(() => {
   return { instance, module };
 });
 
-vi.mock('@tencentcloud/chat', () => ({ default: sdk.module }));
+vi.mock('@tencentcloud/chat/index.es.js', () => ({ default: sdk.module }));
 
 function sdkMessage(overrides: Record<string, unknown>) {
   return {
@@ -179,8 +179,28 @@ describe('chat client over the SDK', () => {
   });
 
   it('leaves out nickname and avatar that are not given', async () => {
+    await chat.login('10001', 'sig');
     await chat.setSelfInfo({ nickName: 'Ada', faceUrl: null, role: 0 });
     expect(sdk.instance.updateMyProfile).toHaveBeenCalledWith({ nick: 'Ada', role: 0 });
+  });
+});
+
+describe('the SDK adapter start', () => {
+  it('makes the client in one step and wires its events in the next', async () => {
+    const { SdkChat } = await import('./sdkChat');
+    let go: () => void = () => {};
+    const pause = vi.fn(() => new Promise<void>((resolve) => (go = resolve)));
+    const adapter = new SdkChat({ message: () => {}, conversations: () => {} }, pause);
+    const first = adapter.initSDK(1400000001, {});
+    const again = adapter.initSDK(1400000001, {});
+    await vi.waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+    expect([sdk.module.create.mock.calls.length, sdk.instance.on.mock.calls.length]).toEqual([1, 0]);
+    go();
+    expect((await first).code).toBe(0);
+    expect(await again).toEqual(await first);
+    expect(sdk.module.create).toHaveBeenCalledTimes(1);
+    expect(sdk.instance.setLogLevel).toHaveBeenCalledWith(1);
+    expect(sdk.instance.handlers.has('onMessageReceived')).toBe(true);
   });
 });
 

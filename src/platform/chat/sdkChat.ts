@@ -2,12 +2,10 @@
  * The chat client over the hosted chat service's web SDK. Loaded only through `LazyChat`, so the
  * SDK stays out of the first screen's code and out of unit tests.
  */
-import TencentCloudChat, {
-  type ChatSDK,
-  type Conversation,
-  type Message,
-  type Profile,
-} from '@tencentcloud/chat';
+import type { ChatSDK, Conversation, Message, Profile } from '@tencentcloud/chat';
+// The package's module build: the same client as its main file (UMD, ES5) in a third less code,
+// which the browser evaluates in about half the time.
+import TencentCloudChat from '@tencentcloud/chat/index.es.js';
 import {
   CHAT_SUCCESS,
   c2cConversationId,
@@ -177,20 +175,31 @@ export interface ChatSinks {
 
 export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsChanged'> {
   private chat: ChatSDK | null = null;
+  private initialising: Promise<ChatResult<boolean>> | null = null;
   private nextDraft = 1;
   /** The bytes of picture drafts, until they are sent. */
   private readonly pictures = new Map<string, Blob>();
 
-  constructor(private readonly sinks: ChatSinks) {}
+  /** `pause` splits the start: making the client is one task, wiring its events another. */
+  constructor(
+    private readonly sinks: ChatSinks,
+    private readonly pause: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   private get sdk(): ChatSDK {
     if (!this.chat) throw new Error('chat client is not initialised');
     return this.chat;
   }
 
-  async initSDK(sdkAppID: number, listener: ChatSdkListener): Promise<ChatResult<boolean>> {
-    if (this.chat) return { code: CHAT_SUCCESS, desc: '', data: true };
+  initSDK(sdkAppID: number, listener: ChatSdkListener): Promise<ChatResult<boolean>> {
+    this.initialising ??= this.makeClient(sdkAppID, listener);
+    return this.initialising;
+  }
+
+  private async makeClient(sdkAppID: number, listener: ChatSdkListener): Promise<ChatResult<boolean>> {
     const chat = TencentCloudChat.create({ SDKAppID: sdkAppID });
+    // Nothing is sent before the log-in, so no event is missed while the page gets its turn.
+    await this.pause();
     chat.setLogLevel(RELEASE_LOG_LEVEL);
     const EVENT = TencentCloudChat.EVENT;
     const TYPES = TencentCloudChat.TYPES;

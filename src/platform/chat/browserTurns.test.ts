@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle, yieldToBrowser } from './browserTurns';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Whether `wait` is still pending after every microtask queued so far has run. */
+async function pendingAfterMicrotasks(wait: Promise<void>): Promise<boolean> {
+  let done = false;
+  void wait.then(() => (done = true));
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  return !done;
+}
+
+describe('yieldToBrowser', () => {
+  it('uses the scheduler where the browser has one', async () => {
+    const yieldFn = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yieldFn });
+    await yieldToBrowser();
+    expect(yieldFn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a message channel', () => {}],
+    ['a timer', () => vi.stubGlobal('MessageChannel', undefined)],
+  ])('else resolves in a later task, through %s', async (_way, arrange) => {
+    vi.stubGlobal('scheduler', undefined);
+    arrange();
+    const wait = yieldToBrowser();
+    expect(await pendingAfterMicrotasks(wait)).toBe(true);
+    await wait;
+  });
+});
+
+describe('whenIdle', () => {
+  it('waits for the idle callback, asking for it within the limit', async () => {
+    let idle: () => void = () => {};
+    const request = vi.fn((callback: () => void, _options: { timeout: number }) => {
+      idle = callback;
+      return 1;
+    });
+    vi.stubGlobal('requestIdleCallback', request);
+    const wait = whenIdle(750);
+    expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: 750 });
+    expect(await pendingAfterMicrotasks(wait)).toBe(true);
+    idle();
+    await wait;
+  });
+
+  it('falls back to a later task where there is no idle callback', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const wait = whenIdle(750);
+    expect(await pendingAfterMicrotasks(wait)).toBe(true);
+    await wait;
+  });
+});

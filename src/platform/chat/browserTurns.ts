@@ -1,0 +1,36 @@
+/**
+ * Ways to hand the main thread back to the browser between pieces of work, so that a long start
+ * becomes several short tasks with the page's own tasks (input, frames, replies) in between.
+ */
+
+interface TaskScheduler {
+  yield?: () => Promise<void>;
+}
+
+/** Resolves in a new task, after what the browser has waiting. */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Resolves in the browser's next idle period, when the page has nothing else to do, or after
+ * `limitMs` on a page that stays busy, so the work waiting for it always runs soon.
+ */
+export function whenIdle(limitMs: number): Promise<void> {
+  if (typeof requestIdleCallback === 'function') {
+    return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: limitMs }));
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
