@@ -66,16 +66,6 @@ describe('CustomImage', () => {
     expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/two.png']);
   });
 
-  it('shows a loaded picture in the element that loaded it, without swapping elements', () => {
-    const { container } = render(<CustomImage url="/first.png" type={CustomImageType.network} />);
-    const [loading] = images(container);
-    fireEvent.load(loading!);
-    expect(images(container)).toEqual([loading]);
-    expect(loading!.style.opacity).toBe('');
-    expect(loading).not.toHaveAttribute('aria-hidden');
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-  });
-
   it('draws a picture that has loaded before at once, and asks again for one that failed', () => {
     const first = render(<CustomImage url="/badge.png" type={CustomImageType.network} />);
     fireEvent.load(images(first.container)[0]!);

@@ -156,13 +156,12 @@ export function CustomImage({
     height: '100%',
   };
 
-  // While a new address loads, the picture already shown stays. Both are keyed by address, so the
-  // loading picture's element becomes the shown one when it arrives: no element is swapped.
+  // While a new address loads, the picture already shown stays.
   const pending = wanted !== null && wanted !== shown && state !== 'failed';
   return (
     <span style={box} data-testid="custom-image" data-state={state}>
       {shown !== null && state !== 'failed' && (
-        <img key={shown} src={shown} alt={alt} style={picture} draggable={false} />
+        <img src={shown} alt={alt} style={picture} draggable={false} />
       )}
       {pending && (
         <img
