@@ -66,6 +66,20 @@ describe('CustomImage', () => {
     expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/two.png']);
   });
 
+  it('takes the loading picture and its spinner off the page as one element when the picture arrives', () => {
+    const { container } = render(<CustomImage url="/arriving.png" type={CustomImageType.network} />);
+    const box = screen.getByTestId('custom-image');
+    const watch = new MutationObserver(() => {});
+    watch.observe(box, { childList: true });
+    fireEvent.load(images(container)[0]!);
+    const records = watch.takeRecords();
+    watch.disconnect();
+    const removed = records.flatMap((record) => [...record.removedNodes]);
+    expect(removed).toHaveLength(1);
+    expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/arriving.png']);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it('draws a picture that has loaded before at once, and asks again for one that failed', () => {
     const first = render(<CustomImage url="/badge.png" type={CustomImageType.network} />);
     fireEvent.load(images(first.container)[0]!);

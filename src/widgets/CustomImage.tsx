@@ -158,30 +158,33 @@ export function CustomImage({
 
   // While a new address loads, the picture already shown stays.
   const pending = wanted !== null && wanted !== shown && state !== 'failed';
+  const loader = pending && (
+    <img
+      key={wanted}
+      src={wanted}
+      alt=""
+      aria-hidden="true"
+      style={{ ...picture, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
+      onLoad={() => {
+        if (type !== CustomImageType.base64) loadedSources.add(wanted);
+        setShown(wanted);
+      }}
+      onError={() => {
+        setShown(null);
+        setFailed(wanted);
+      }}
+    />
+  );
   return (
     <span style={box} data-testid="custom-image" data-state={state}>
       {shown !== null && state !== 'failed' && (
         <img src={shown} alt={alt} style={picture} draggable={false} />
       )}
-      {pending && (
-        <img
-          key={wanted}
-          src={wanted}
-          alt=""
-          aria-hidden="true"
-          style={{ ...picture, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
-          onLoad={() => {
-            if (type !== CustomImageType.base64) loadedSources.add(wanted);
-            setShown(wanted);
-          }}
-          onError={() => {
-            setShown(null);
-            setFailed(wanted);
-          }}
-        />
-      )}
+      {shown !== null && loader}
+      {/* The first load's picture waits inside the spinner's box: both leave the page as one. */}
       {state === 'loading' && shown === null && (
         <span style={centred}>
+          {loader}
           <ActivityIndicator radius={du(10)} />
         </span>
       )}
