@@ -66,6 +66,38 @@ describe('CustomImage', () => {
     expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/two.png']);
   });
 
+  it('takes the loading picture and its spinner off the page as one element when the picture arrives', () => {
+    const { container } = render(<CustomImage url="/arriving.png" type={CustomImageType.network} />);
+    const box = screen.getByTestId('custom-image');
+    const watch = new MutationObserver(() => {});
+    watch.observe(box, { childList: true });
+    fireEvent.load(images(container)[0]!);
+    const records = watch.takeRecords();
+    watch.disconnect();
+    const removed = records.flatMap((record) => [...record.removedNodes]);
+    expect(removed).toHaveLength(1);
+    expect(images(container).map((i) => i.getAttribute('src'))).toEqual(['https://svc.example/arriving.png']);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('draws a picture that has loaded before at once, and asks again for one that failed', () => {
+    const first = render(<CustomImage url="/badge.png" type={CustomImageType.network} />);
+    fireEvent.load(images(first.container)[0]!);
+    const failed = render(<CustomImage url="/gone.png" type={CustomImageType.network} />);
+    fireEvent.error(images(failed.container)[0]!);
+
+    const again = render(<CustomImage url="/badge.png" type={CustomImageType.network} />);
+    expect(within(again.container).queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(within(again.container).getByTestId('custom-image')).toHaveAttribute('data-state', 'loaded');
+    expect(images(again.container).map((i) => i.getAttribute('src'))).toEqual([
+      'https://svc.example/badge.png',
+    ]);
+
+    const retry = render(<CustomImage url="/gone.png" type={CustomImageType.network} />);
+    expect(within(retry.container).getByRole('progressbar')).toBeInTheDocument();
+    expect(within(retry.container).getByTestId('custom-image')).toHaveAttribute('data-state', 'loading');
+  });
+
   it('shows the failure icon for a data text without a comma', () => {
     render(<CustomImage url="data:image/png;base64" type={CustomImageType.base64} />);
     expect(screen.getByTestId('custom-image-failed')).toBeInTheDocument();

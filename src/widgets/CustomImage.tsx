@@ -92,6 +92,13 @@ export interface CustomImageProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
+ * Addresses that have loaded in this run. A picture shown many times (a row's badge, a tile's
+ * background) is then drawn at once by every later view, not behind a spinner swapped out a frame
+ * later: each such swap is a redraw, a new animated layer and a repaint.
+ */
+const loadedSources = new Set<string>();
+
+/**
  * Every picture of the app. While a new address loads, the picture already shown stays; the
  * spinner shows only while nothing has been shown yet.
  */
@@ -107,7 +114,10 @@ export function CustomImage({
   style,
 }: CustomImageProps) {
   const wanted = useMemo(() => imageSource(type, url), [type, url]);
-  const [shown, setShown] = useState<string | null>(null);
+  // A decoded data text is a new object URL per view: never known before.
+  const known = wanted !== null && type !== CustomImageType.base64 && loadedSources.has(wanted);
+  const [loaded, setShown] = useState<string | null>(() => (known ? wanted : null));
+  const shown = known ? wanted : loaded;
   const [failed, setFailed] = useState<string | null>(null);
   const state: LoadState =
     wanted === null || failed === wanted ? 'failed' : shown === wanted ? 'loaded' : 'loading';
@@ -148,27 +158,33 @@ export function CustomImage({
 
   // While a new address loads, the picture already shown stays.
   const pending = wanted !== null && wanted !== shown && state !== 'failed';
+  const loader = pending && (
+    <img
+      key={wanted}
+      src={wanted}
+      alt=""
+      aria-hidden="true"
+      style={{ ...picture, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
+      onLoad={() => {
+        if (type !== CustomImageType.base64) loadedSources.add(wanted);
+        setShown(wanted);
+      }}
+      onError={() => {
+        setShown(null);
+        setFailed(wanted);
+      }}
+    />
+  );
   return (
     <span style={box} data-testid="custom-image" data-state={state}>
       {shown !== null && state !== 'failed' && (
         <img src={shown} alt={alt} style={picture} draggable={false} />
       )}
-      {pending && (
-        <img
-          key={wanted}
-          src={wanted}
-          alt=""
-          aria-hidden="true"
-          style={{ ...picture, position: 'absolute', opacity: 0, pointerEvents: 'none' }}
-          onLoad={() => setShown(wanted)}
-          onError={() => {
-            setShown(null);
-            setFailed(wanted);
-          }}
-        />
-      )}
+      {shown !== null && loader}
+      {/* The first load's picture waits inside the spinner's box: both leave the page as one. */}
       {state === 'loading' && shown === null && (
         <span style={centred}>
+          {loader}
           <ActivityIndicator radius={du(10)} />
         </span>
       )}

@@ -16,15 +16,6 @@ export function ColorRingSpinner({ size, stroke }: { size: string; stroke: numbe
   );
 }
 
-// Eight spokes fading round the circle, drawn once as a mask: each indicator is a single element
-// (a list of pictures still loading shows many of them at once).
-const SPOKES = Array.from(
-  { length: 8 },
-  (_, i) =>
-    `<rect x='9' y='1' width='2' height='5.5' rx='1' opacity='${(0.25 + (0.75 * i) / 7).toFixed(3)}' transform='rotate(${i * 45} 10 10)'/>`,
-).join('');
-const SPOKES_MASK = `url("data:image/svg+xml,${encodeURIComponent(`<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 20 20'>${SPOKES}</svg>`)}") center / contain no-repeat`;
-
 /** The small iOS-style activity indicator: eight fading spokes. `radius` is in CSS units. */
 export function ActivityIndicator({ radius, color = '#999999' }: { radius: string; color?: string }) {
   return (
@@ -37,8 +28,6 @@ export function ActivityIndicator({ radius, color = '#999999' }: { radius: strin
         height: `calc(2 * ${radius})`,
         display: 'block',
         backgroundColor: color,
-        mask: SPOKES_MASK,
-        WebkitMask: SPOKES_MASK,
       }}
     />
   );

@@ -3,7 +3,6 @@ import type { CouponModel, CustomerModel } from '@/models';
 import { Routes } from '@/routes';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
-import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { couponBonusText, limitsText, rateLine, traderTags } from './homeTexts';
@@ -34,8 +33,8 @@ function CouponStrip({ coupon }: { coupon: CouponModel }) {
         <span>COUPON</span>
       </div>
       <div className="home-coupon-right">
-        <span style={{ color: 'rgba(255, 255, 255, 0.7)' }}>Used automatically</span>
-        <span style={{ color: '#FFFFFF', fontWeight: 700 }}>{couponBonusText(coupon)}</span>
+        <span className="home-coupon-note">Used automatically</span>
+        <span className="home-coupon-bonus">{couponBonusText(coupon)}</span>
       </div>
       <CustomImage
         url="assets/images/two_version/home_up.png"
@@ -71,8 +70,8 @@ export const HomeCartItem = observer(function HomeCartItem({
         radius={14}
       />
       <div className="home-row-body">
-        <div style={{ display: 'flex', alignItems: 'center', gap: du(4) }}>
-          <span data-testid="home-trader-name" style={{ ...Styles.block14400, fontSize: du(16) }}>
+        <div className="home-row-title">
+          <span data-testid="home-trader-name" className="home-row-name">
             {customer.customerName ?? ''}
           </span>
           <CustomImage
@@ -83,15 +82,10 @@ export const HomeCartItem = observer(function HomeCartItem({
             radius={0}
           />
         </div>
-        <span style={Styles.b4DO61240060}>Transaction {String(customer.salesVolume)}</span>
+        <span className="home-row-volume">Transaction {String(customer.salesVolume)}</span>
         <div className="home-tags">
           {traderTags(customer).map((tag, index) => (
-            <span
-              key={index}
-              className="home-tag"
-              data-testid="home-tag"
-              style={{ ...Styles.main14400, fontSize: du(11) }}
-            >
+            <span key={index} className="home-tag" data-testid="home-tag">
               {tag}
             </span>
           ))}
@@ -104,22 +98,13 @@ export const HomeCartItem = observer(function HomeCartItem({
             height={16}
             radius={0}
           />
-          <span
-            className="home-rate-text"
-            data-testid="home-rate"
-            style={{ ...Styles.main14400, fontSize: du(11) }}
-          >
+          <span className="home-rate-text" data-testid="home-rate">
             {rateLine(customer)}
           </span>
         </div>
         {showCoupon && <CouponStrip coupon={coupon} />}
         <div className="home-actions">
-          <div
-            ref={guideKeys?.limits}
-            className="home-limits"
-            data-testid="home-limits"
-            style={Styles.block14400}
-          >
+          <div ref={guideKeys?.limits} className="home-limits" data-testid="home-limits">
             {limitsText(customer)}
           </div>
           <button
@@ -127,7 +112,6 @@ export const HomeCartItem = observer(function HomeCartItem({
             type="button"
             className="home-sell"
             data-testid="home-sell"
-            style={{ ...Styles.block14400, fontWeight: 700 }}
             onClick={() => sell(customer)}
           >
             Sell

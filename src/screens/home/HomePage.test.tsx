@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -123,6 +124,26 @@ describe('HomePage', () => {
     expect(rowNames()).toEqual(['t1', 't2']);
     await waitFor(() => expect(rowNames()).toHaveLength(10));
     expect(rowNames()).toEqual(Array.from({ length: 10 }, (_, i) => `t${i + 1}`));
+  });
+});
+
+describe('HomePage, first build', () => {
+  it('shows the waiting spinner, not "No customer service", before the first load has started', () => {
+    let emptyInFirstCommit: boolean | null = null;
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        emptyInFirstCommit = document.querySelector('[data-testid="home-empty"]') !== null;
+      }, []);
+      return null;
+    }
+    render(
+      <>
+        <HomePage />
+        <FirstCommit />
+      </>,
+    );
+    expect(emptyInFirstCommit).toBe(false);
+    expect(screen.queryByTestId('home-empty')).not.toBeInTheDocument();
   });
 });
 

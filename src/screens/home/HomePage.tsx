@@ -64,7 +64,9 @@ const EmptyTraders = observer(function EmptyTraders({
   controller: HomeController;
   loading: boolean;
 }) {
-  if (loading || controller.refreshController.isRefreshing) {
+  const refresh = controller.refreshController;
+  // The first load's refresh is requested before the list starts it: no empty text meanwhile.
+  if (loading || refresh.isRefreshing || refresh.hasPendingRequest) {
     return (
       <div className="home-empty-wait">
         <ColorRingSpinner size={du(35)} stroke={4} />
@@ -221,8 +223,8 @@ export function rowsOnScreen(viewportHeight: number, metrics: PageMetrics): numb
   return Math.max(1, Math.ceil(room / (ROW_PITCH * unit)));
 }
 
-/** Rows added per later task, until the whole list is drawn. */
-export const ROWS_PER_STEP = 2;
+/** Rows added per later task, until the whole list is drawn: one row is a few milliseconds of work. */
+export const ROWS_PER_STEP = 1;
 
 /**
  * How many of `count` rows to draw. A list arriving into an empty one is drawn a screen first

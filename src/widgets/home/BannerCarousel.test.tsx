@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { platform, type MemoryUrlOpener } from '@/platform';
 import { BannerModel } from '@/models';
 import {
@@ -22,8 +22,9 @@ describe('BannerCarousel', () => {
     vi.useRealTimers();
   });
 
-  it("opens a banner's link on tap; a banner without one does nothing", () => {
+  it("opens a banner's link on tap; a banner without one does nothing", async () => {
     render(<BannerCarousel banners={three()} />);
+    await waitFor(() => expect(document.querySelectorAll('img')).toHaveLength(5));
     // The looping carousel may draw copies of slides; tap one of each banner by its picture.
     for (const path of ['/b1.png', '/b2.png', '/b3.png']) {
       const image = document.querySelector(`img[src$="${path}"]`)!;
@@ -31,6 +32,16 @@ describe('BannerCarousel', () => {
     }
     expect((platform.urlOpener as MemoryUrlOpener).opened).toEqual(['https://example.com/promo']);
     expect(screen.getByTestId('banner-carousel')).toBeInTheDocument();
+  });
+
+  it('draws the picture in view first and those of the slides out of view after a frame', () => {
+    vi.useFakeTimers();
+    render(<BannerCarousel banners={three()} />);
+    const pictures = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures()).toEqual([expect.stringMatching(/\/b1\.png$/)]);
+    expect(screen.getAllByTestId('banner-slide')).toHaveLength(5);
+    act(() => vi.advanceTimersByTime(50));
+    expect(pictures()).toHaveLength(5);
   });
 
   it('slides on every 3 s in 800 ms, past the last onto the first', () => {

@@ -118,6 +118,19 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
     setPosition(count < 2 ? 0 : 1);
   }
 
+  // The slide in view gets its picture with the carousel's first banners; the slides beside it,
+  // out of view until the first move, get theirs a task after that frame has been drawn.
+  const [allPictures, setAllPictures] = useState(false);
+  useEffect(() => {
+    if (allPictures || count < 2) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAllPictures(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [allPictures, count]);
+
   // Turns the animation back on one frame after a jump, so the jump itself is not animated.
   useEffect(() => {
     if (animate) return;
@@ -223,7 +236,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
                 transition: transition('transform'),
               }}
             >
-              <BannerPicture url={banner.bannerUrl ?? ''} />
+              {(allPictures || index === position) && <BannerPicture url={banner.bannerUrl ?? ''} />}
             </div>
           ))}
         </div>

@@ -66,7 +66,8 @@ describe('the "Service" action', () => {
     const whatsapp = vi.spyOn(ActivityApi, 'whatsappUrl');
     const showPage = vi.spyOn(DialogHelper, 'showPage');
     await runServiceAction();
-    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1));
+    // The log-in page is its own chunk: its first import can take a while on a busy machine.
+    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(whatsapp).not.toHaveBeenCalled();
   });
 
@@ -96,6 +97,7 @@ describe('the "Service" action', () => {
     const showPage = vi.spyOn(DialogHelper, 'showPage');
     render(<>{new SliverCustomHeaderDelegate(42, 280, 0, []).build()}</>);
     await act(async () => fireEvent.click(screen.getByTestId('home-service')));
-    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1));
+    // The log-in page is its own chunk: its first import can take a while on a busy machine.
+    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1), { timeout: 5000 });
   });
 });

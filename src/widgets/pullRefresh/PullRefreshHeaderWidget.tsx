@@ -53,7 +53,11 @@ export const PullRefreshHeaderWidget = observer(function PullRefreshHeaderWidget
   let content;
   if (pullStatus === 'pulling' || pullStatus === 'canRelease') {
     content = <WaterDrop />;
-  } else if (state === 'refreshing' || pullStatus === 'refreshing') {
+  } else if (
+    state === 'refreshing' ||
+    pullStatus === 'refreshing' ||
+    (pullStatus === null && controller?.hasPendingRequest === true)
+  ) {
     content = <ColorRingSpinner size={du(30)} stroke={2} />;
   } else if (state === 'completed') {
     content = (

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
@@ -86,6 +87,30 @@ describe('PullRefreshScrollView, refreshing', () => {
     expect(controller.isRefreshing).toBe(true);
     act(() => controller.refreshCompleted());
     expect(await screen.findByText('Refresh completed')).toBeInTheDocument();
+  });
+
+  it('draws a refresh requested before the build in its first commit: starting it swaps no element', () => {
+    // Runs in the first commit, before any effect of the list has started the refresh.
+    let firstRing: Element | null = null;
+    function FirstCommit() {
+      useLayoutEffect(() => {
+        firstRing = document.querySelector(
+          '[data-testid="requested-refresh-header"] [data-testid="color-ring"]',
+        );
+      }, []);
+      return null;
+    }
+    const controller = new RefreshController({ initialRefresh: true });
+    render(
+      <>
+        {view({ controller, itemCount: 0, showLoading: true })}
+        <FirstCommit />
+      </>,
+    );
+    expect(controller.isRefreshing).toBe(true);
+    expect(firstRing).not.toBeNull();
+    const ring = screen.getByTestId('requested-refresh-header').querySelector('[data-testid="color-ring"]');
+    expect(ring).toBe(firstRing);
   });
 
   it('a refresh whose callback rejects is ended as failed instead of spinning on', async () => {

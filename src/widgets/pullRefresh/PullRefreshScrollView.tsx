@@ -112,7 +112,9 @@ const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
   useEffect(() => {
     latest.current = onRefresh;
   });
-  const [open, setOpen] = useState(false);
+  // A request made before the list was built shows from the first build on, so that starting it
+  // after the build changes nothing on screen.
+  const [open, setOpen] = useState(() => controller.hasPendingRequest);
 
   useEffect(() => {
     const start = () => {
@@ -138,7 +140,7 @@ const RequestedRefreshHeader = observer(function RequestedRefreshHeader({
     };
   }, [controller]);
 
-  const shown = open && controller.headerState !== 'idle';
+  const shown = open && (controller.headerState !== 'idle' || controller.hasPendingRequest);
   const strip = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = strip.current;

@@ -18,10 +18,12 @@ export class RefreshController {
   private loadWaiters: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
 
   constructor(options: { initialRefresh?: boolean } = {}) {
-    makeObservable<RefreshController, 'endRefresh' | 'endLoad'>(this, {
+    makeObservable<RefreshController, 'endRefresh' | 'endLoad' | 'handledRequests'>(this, {
       headerState: observable,
       footerState: observable,
       refreshRequests: observable,
+      handledRequests: observable,
+      _takeRequest: action,
       refreshCompleted: action,
       refreshFailed: action,
       loadComplete: action,
@@ -40,6 +42,14 @@ export class RefreshController {
 
   get isRefreshing(): boolean {
     return this.headerState === 'refreshing';
+  }
+
+  /**
+   * A refresh was requested and no list has started it yet (a first load before the list's first
+   * build has run its effects): the list draws it as refreshing already.
+   */
+  get hasPendingRequest(): boolean {
+    return this.handledRequests < this.refreshRequests;
   }
 
   get isLoading(): boolean {
