@@ -129,6 +129,32 @@ type ResolveDependencies = NonNullable<
   Exclude<BuildEnvironmentOptions['modulePreload'], boolean | undefined>['resolveDependencies']
 >;
 
+// The chat SDK's code runs almost all at once when its client is made. This hint (first line of the
+// chunk) has the engine compile it whole while the chunk is fetched and parsed, off the main thread,
+// instead of function by function during that start.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_MODULES = /node_modules\/@tencentcloud\/chat\//;
+
+/** Puts the eager-compile hint at the top of every chunk that holds the chat SDK. */
+function eagerCompile(): Plugin {
+  return {
+    name: 'eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After minifying, which would drop the comment.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (output.moduleIds.some((id) => EAGER_MODULES.test(id.replace(/\\/g, '/')))) {
+            output.code = EAGER_COMPILE_HINT + output.code;
+          }
+        }
+      },
+    },
+  };
+}
+
 const routerBuild = (file: string) =>
   fileURLToPath(new URL(`./node_modules/react-router/dist/production/${file}`, import.meta.url));
 
@@ -153,7 +179,7 @@ export default defineConfig(({ command, mode }) => {
   });
   const early = earlyChunks();
   return {
-    plugins: [react(), chunkModules(), early.plugin, policy],
+    plugins: [react(), chunkModules(), early.plugin, eagerCompile(), policy],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

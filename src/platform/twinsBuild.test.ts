@@ -42,12 +42,17 @@ function build(mode: string, env: Record<string, string>): { entry: string; othe
 // Texts only the in-memory chat and push hold: a seeded demo trader and the made-up push token.
 const MEMORY_CHAT = 'Chidi Trades';
 const MEMORY_PUSH = 'memory-push-token';
+// A text of the hosted chat SDK's own code.
+const CHAT_SDK = 'sdkStateReady';
 
 describe('the in-memory service twins in a build', () => {
   it('are not in a real-services build at all', () => {
     const { entry, others } = build('production', REAL_SERVICES);
     const holding = (needle: string) => [entry, ...others].filter((text) => text.includes(needle)).length;
     expect([holding(MEMORY_CHAT), holding(MEMORY_PUSH)]).toEqual([0, 0]);
+    // The chat SDK's chunk, and only it, asks to be compiled whole as it loads.
+    const hinted = [entry, ...others].filter((text) => text.startsWith('//# allFunctionsCalledOnLoad\n'));
+    expect(hinted.map((text) => text.includes(CHAT_SDK))).toEqual([true]);
   }, 200_000);
 
   it('leave the memory chat out of the demo entry, in a chunk of its own', () => {
