@@ -1,3 +1,5 @@
+import { afterNextPaint } from './browserTurns';
+
 /**
  * When the first screen has been painted. Heavy facilities that no first screen needs (the chat
  * SDK) wait for it, so they never hold the first paint.
@@ -12,12 +14,6 @@ export const SPLASH_ELEMENT_ID = 'splash';
 
 /** How long the app's code waits for the splash picture before it starts anyway. */
 export const SPLASH_PICTURE_LIMIT_MS = 1_000;
-
-/** Runs `then` once the next frame has been painted (a timer set in a frame callback runs after it). */
-function afterNextPaint(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
-  else then();
-}
 
 export function firstScreenShown(): Promise<void> {
   return shown;

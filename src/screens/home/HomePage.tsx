@@ -8,6 +8,7 @@ import { SliverHeaderDelegate } from '@/widgets/home/SliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 import { ColorRingSpinner } from '@/widgets/Spinners';
 import { usePageController } from '@/utils/pageController';
+import { afterNextPaint } from '@/platform/browserTurns';
 import { HomeCardStrip } from './HomeCardStrip';
 import { HomeCartItem } from './HomeCartItem';
 import { HomeCountryStrip } from './HomeCountryStrip';
@@ -241,14 +242,9 @@ export function useRowsInSteps(count: number, first: number): number {
     if (!pending) return;
     const step = () =>
       setLimit((drawn) => (drawn + ROWS_PER_STEP >= count ? Infinity : drawn + ROWS_PER_STEP));
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let frame = 0;
-    if (firstStep) frame = requestAnimationFrame(() => (timer = setTimeout(step)));
-    else timer = setTimeout(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (firstStep) return afterNextPaint(step);
+    const timer = setTimeout(step);
+    return () => clearTimeout(timer);
   }, [pending, firstStep, limit, count]);
   return Math.min(limit, count);
 }

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import type { BannerModel } from '@/models';
 import { platform } from '@/platform';
+import { afterNextPaint } from '@/platform/browserTurns';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '../CustomImage';
 
@@ -123,12 +124,7 @@ export function BannerCarousel({ banners }: { banners: readonly BannerModel[] })
   const [allPictures, setAllPictures] = useState(false);
   useEffect(() => {
     if (allPictures || count < 2) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAllPictures(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAllPictures(true));
   }, [allPictures, count]);
 
   // Turns the animation back on one frame after a jump, so the jump itself is not animated.
