@@ -129,11 +129,12 @@ type ResolveDependencies = NonNullable<
   Exclude<BuildEnvironmentOptions['modulePreload'], boolean | undefined>['resolveDependencies']
 >;
 
+const CHAT_SDK_MODULES = /node_modules\/@tencentcloud\/chat\//;
+
 // The chat SDK's code runs almost all at once when its client is made. This hint (first line of the
 // chunk) has the engine compile it whole while the chunk is fetched and parsed, off the main thread,
 // instead of function by function during that start.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const EAGER_MODULES = /node_modules\/@tencentcloud\/chat\//;
 
 /** Puts the eager-compile hint at the top of every chunk that holds the chat SDK. */
 function eagerCompile(): Plugin {
@@ -146,11 +147,32 @@ function eagerCompile(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          if (output.moduleIds.some((id) => EAGER_MODULES.test(id.replace(/\\/g, '/')))) {
+          if (output.moduleIds.some((id) => CHAT_SDK_MODULES.test(id.replace(/\\/g, '/')))) {
             output.code = EAGER_COMPILE_HINT + output.code;
           }
         }
       },
+    },
+  };
+}
+
+// Where the browser has workers, the chat SDK runs its socket and its timer in workers made from
+// in-memory code. A built page's policy admits workers only from the app's own files, so those are
+// blocked, silently: the socket never opens and the chat never connects. Built with its one check
+// for workers answered "none", the SDK keeps both on the page, as it does where workers are missing.
+const SDK_WORKER_CHECK = '"undefined"!=typeof Worker';
+
+function chatSdkWithoutWorkers(): Plugin {
+  return {
+    name: 'chat-sdk-without-workers',
+    apply: 'build',
+    transform(code, id) {
+      if (!CHAT_SDK_MODULES.test(id.replace(/\\/g, '/')) || !code.includes('Worker')) return null;
+      const checks = code.split(SDK_WORKER_CHECK).length - 1;
+      // A new SDK release that checks otherwise must not bring the blocked workers back unnoticed.
+      if (checks !== 1)
+        this.error(`the chat SDK ${id} checks for workers ${checks} times, not once as expected`);
+      return { code: code.replace(SDK_WORKER_CHECK, '!1'), map: null };
     },
   };
 }
@@ -179,7 +201,7 @@ export default defineConfig(({ command, mode }) => {
   });
   const early = earlyChunks();
   return {
-    plugins: [react(), chunkModules(), early.plugin, eagerCompile(), policy],
+    plugins: [react(), chunkModules(), early.plugin, chatSdkWithoutWorkers(), eagerCompile(), policy],
     resolve: {
       alias: [
         { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

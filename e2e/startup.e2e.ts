@@ -224,15 +224,36 @@ test.describe('a build with the chat and push settings filled in, the outside ne
     expect(sdk.sdkFetched()).toBe(false);
   });
 
-  test('logged in it reaches the first screen, then fetches the chat SDK and logs in', async ({ page }) => {
+  test('logged in it reaches the first screen, then fetches the chat SDK and connects', async ({ page }) => {
     await resetStandin(page);
     const sdk = await offline(page);
+    const sockets: string[] = [];
+    page.on('websocket', (socket) => sockets.push(new URL(socket.url()).hostname));
+    await page.addInitScript(() => {
+      const blocked: string[] = [];
+      (window as unknown as { blockedByPolicy: string[] }).blockedByPolicy = blocked;
+      document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.effectiveDirective));
+    });
     await startLoggedIn(page, DEMO.mail, appUrl);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.locator('#splash')).toHaveCount(0);
     await expectLoggedIn(page, true);
     await expect.poll(() => sdk.sdkFetched(), { timeout: 10_000 }).toBe(true);
     expect(sdk.fetchedBeforeFirstScreen).toEqual([false]);
+    // The SDK opens its socket to the chat service from the page; a socket in a worker the page's
+    // policy blocks would never open.
+    await expect
+      .poll(
+        () => sockets.some((host) => /(^|\.)(im\.qcloud\.com|my-imcloud\.com|tim\.qq\.com)$/.test(host)),
+        {
+          timeout: 10_000,
+        },
+      )
+      .toBe(true);
+    const blocked = await page.evaluate(
+      () => (window as unknown as { blockedByPolicy: string[] }).blockedByPolicy,
+    );
+    expect(blocked.filter((directive) => directive === 'worker-src')).toEqual([]);
   });
 });
 
