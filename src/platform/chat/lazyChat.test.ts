@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { c2cConversationId, type ChatSdkListener } from './chatClient';
 import { LazyChat, type ChatBackendClass, type ChatPace } from './lazyChat';
 import { memoryChatBackend } from './memoryChatBackend';
@@ -137,9 +137,18 @@ async function settle(): Promise<void> {
 const immediatePace: ChatPace = { idle: async () => {}, turn: async () => {} };
 
 describe('LazyChat start steps', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
   it('takes each step of a start nobody waits for in its own idle period, in order', async () => {
     const calls: string[] = [];
     const { pace, waits } = heldPace();
+    const toLocaleTimeString = Date.prototype.toLocaleTimeString;
+    vi.spyOn(Date.prototype, 'toLocaleTimeString').mockImplementation(function (this: Date, ...args) {
+      calls.push('locale data');
+      return toLocaleTimeString.apply(this, args);
+    });
     const chat = new LazyChat(
       async () => {
         calls.push('load');
@@ -163,14 +172,16 @@ describe('LazyChat start steps', () => {
       await settle();
     }
     await Promise.all([login, self]);
+    // The engine's locale data is set up before the SDK, which uses it as it is evaluated, is fetched.
+    const start = ['locale data', 'load'];
     expect(afterEachWait).toEqual([
       [],
-      ['load'],
-      ['load', 'create'],
-      ['load', 'create', 'listeners'],
-      ['load', 'create', 'listeners', 'login 10001'],
+      start,
+      [...start, 'create'],
+      [...start, 'create', 'listeners'],
+      [...start, 'create', 'listeners', 'login 10001'],
     ]);
-    expect(calls).toEqual(['load', 'create', 'listeners', 'login 10001', 'self Ada']);
+    expect(calls).toEqual([...start, 'create', 'listeners', 'login 10001', 'self Ada']);
   });
 
   it('follows at once when a call someone waits for comes during the idle waits', async () => {

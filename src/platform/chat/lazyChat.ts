@@ -36,6 +36,15 @@ export const CHAT_IDLE_LIMIT_MS = 1_000;
 
 const browserPace: ChatPace = { idle: () => whenIdle(CHAT_IDLE_LIMIT_MS), turn: yieldToBrowser };
 
+/**
+ * The SDK stamps each log line with the time of day in US English, and writes its first line while
+ * its module is evaluated. The engine's first use of locale data is a long moment of its own (some
+ * 15 ms on a fast machine); taken before the SDK is fetched, it no longer lengthens that evaluation.
+ */
+function prepareLocaleData(): void {
+  new Date(0).toLocaleTimeString('en-US', { hour12: false });
+}
+
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
   const promise = new Promise<void>((done) => (resolve = done));
@@ -48,7 +57,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
  * a held session, or the first chat a user opens) starts it once `ready` has resolved (the first
  * screen is up). Logged out, it is never fetched.
  *
- * The start is cut into short tasks (fetch and evaluate, create, listeners, log-in, own details).
+ * The start is cut into short tasks (locale data and fetch, evaluate, create, listeners, log-in, own
+ * details).
  * Started by the session's own calls (log-in, own details, log-out), each step waits for the page
  * to fall idle; a call that a person waits for (a chat opened, a look-up) has them follow at once.
  */
@@ -95,6 +105,7 @@ export class LazyChat implements ChatClient {
   private async start(): Promise<ChatBackend> {
     await this.ready();
     await this.pause();
+    prepareLocaleData();
     const { SdkChat: Sdk } = await this.load();
     // The module's evaluation was a task; what follows is another.
     await this.pause();
