@@ -12,6 +12,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 process.env.VITE_APP_VERSION ??= pkg.version;
 
+/** A module id with forward slashes, as the patterns below are written, also on Windows. */
+const posixId = (id: string) => id.replace(/\\/g, '/');
+
 /** Writes which source modules each chunk holds, so the size check can tell what the first route loads. */
 function chunkModules(): Plugin {
   return {
@@ -20,7 +23,7 @@ function chunkModules(): Plugin {
     generateBundle(_options, bundle) {
       const chunks: Record<string, string[]> = {};
       for (const [file, output] of Object.entries(bundle)) {
-        if (output.type === 'chunk') chunks[file] = output.moduleIds.map((id) => id.replace(/\\/g, '/'));
+        if (output.type === 'chunk') chunks[file] = output.moduleIds.map(posixId);
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(chunks) });
     },
@@ -67,7 +70,7 @@ function earlyChunks(): { plugin: Plugin; resolveDependencies: ResolveDependenci
           const output = bundle[file];
           return output?.type === 'chunk' ? output : undefined;
         };
-        const idsOf = (file: string) => (chunk(file)?.moduleIds ?? []).map((id) => id.replace(/\\/g, '/'));
+        const idsOf = (file: string) => (chunk(file)?.moduleIds ?? []).map(posixId);
         const closure = (start: readonly string[]) => {
           const files = new Set<string>();
           const add = (file: string) => {
@@ -80,8 +83,8 @@ function earlyChunks(): { plugin: Plugin; resolveDependencies: ResolveDependenci
           return files;
         };
         const stages = Object.keys(bundle).filter((file) => {
-          const id = chunk(file)?.facadeModuleId?.replace(/\\/g, '/');
-          return id !== undefined && id !== null && STARTUP_MODULES.some((pattern) => pattern.test(id));
+          const facade = chunk(file)?.facadeModuleId;
+          return facade != null && STARTUP_MODULES.some((pattern) => pattern.test(posixId(facade)));
         });
         const cssOf = (files: Iterable<string>) =>
           [...files].flatMap((file) => [...(chunk(file)?.viteMetadata?.importedCss ?? [])]);
@@ -147,7 +150,7 @@ function eagerCompile(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          if (output.moduleIds.some((id) => CHAT_SDK_MODULES.test(id.replace(/\\/g, '/')))) {
+          if (output.moduleIds.some((id) => CHAT_SDK_MODULES.test(posixId(id)))) {
             output.code = EAGER_COMPILE_HINT + output.code;
           }
         }
@@ -167,7 +170,7 @@ function chatSdkWithoutWorkers(): Plugin {
     name: 'chat-sdk-without-workers',
     apply: 'build',
     transform(code, id) {
-      if (!CHAT_SDK_MODULES.test(id.replace(/\\/g, '/')) || !code.includes('Worker')) return null;
+      if (!CHAT_SDK_MODULES.test(posixId(id)) || !code.includes('Worker')) return null;
       const checks = code.split(SDK_WORKER_CHECK).length - 1;
       // A new SDK release that checks otherwise must not bring the blocked workers back unnoticed.
       if (checks !== 1)
