@@ -216,6 +216,9 @@ test.describe('the video page', () => {
     await expect
       .poll(() => page.evaluate(() => (window.harness!.isFullscreen as () => boolean)()))
       .toBe(true);
+    // The page guards the back once the player reports the change, which comes a frame after the
+    // document's full-screen element is set.
+    await expect(page.getByTestId('video-back-guard')).toBeAttached();
     // The system back, as the app's back handling sees it: the full screen goes first.
     await page.evaluate(() => window.history.back());
     await expect
