@@ -1,10 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { useRoutes, type Location } from 'react-router';
 import { Styles } from '@/utils/constants/styles';
+import { pageZIndexAbove } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { du } from '@/utils/screen';
 import { useEdgeSwipeBack } from './edgeSwipeBack';
 import { Routes } from './index';
+import { StackEntryKey } from './layers';
 import { pageStack } from './pageStack';
 import { ROUTE_PAGES } from './pages';
 import { routeOfPath } from './routeNames';
@@ -86,16 +89,27 @@ function swipedBack(): void {
   if (Routes.canGoBack) Routes.back();
 }
 
-function StackSlot({ entry, pushed, top }: { entry: StackEntry; pushed: boolean; top: boolean }) {
+const StackSlot = observer(function StackSlot({
+  entry,
+  pushed,
+  top,
+}: {
+  entry: StackEntry;
+  pushed: boolean;
+  top: boolean;
+}) {
   // Slides in once, when pushed; showing it again after the page above went does not.
   const [entering, setEntering] = useState(pushed);
   // A pushed page on top closes by a swipe from its left edge, as the platform's pages do.
   const swipe = useEdgeSwipeBack(pushed && top, swipedBack);
+  // A page pushed from a dialog page stands in front of it.
+  const zIndex = pageZIndexAbove(entry.aboveOverlay);
   return (
     <div
       className={entering ? 'route-page route-page-pushed' : 'route-page'}
       hidden={!top}
       data-route={entry.location.pathname}
+      style={zIndex === null ? undefined : { position: 'relative', zIndex }}
       {...swipe}
       onAnimationEnd={(event) => {
         if (event.target === event.currentTarget) setEntering(false);
@@ -103,12 +117,14 @@ function StackSlot({ entry, pushed, top }: { entry: StackEntry; pushed: boolean;
     >
       <PageBoundary>
         <Suspense fallback={null}>
-          <StackPage location={entry.location} />
+          <StackEntryKey.Provider value={entry.key}>
+            <StackPage location={entry.location} />
+          </StackEntryKey.Provider>
         </Suspense>
       </PageBoundary>
     </div>
   );
-}
+});
 
 /**
  * The router's pages as a stack: the top one is shown, the ones below stay mounted (hidden) and

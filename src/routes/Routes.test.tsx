@@ -3,6 +3,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
+import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { RouteRoot, Routes } from './index';
 
 // Tiny pages in place of the real ones, so these tests follow the route table's own behaviour and
@@ -36,6 +37,7 @@ function mount() {
   render(
     <StrictMode>
       <RouteRoot />
+      <DialogHost />
     </StrictMode>,
   );
 }
@@ -126,6 +128,39 @@ describe('Routes', () => {
     await waitFor(() => expect(history.state).toHaveProperty('__overlayEntry'));
     expect(DialogHelper.depth).toBe(1);
     expect(chat).toBe('pending');
+    act(() => DialogHelper.close());
+    await waitFor(() => expect(chat).toBeUndefined());
+  });
+
+  it('puts a page pushed from a dialog page in front of it; back and close take that page first', async () => {
+    mount();
+    await screen.findByTestId('app-root');
+    let chat: unknown = 'pending';
+    act(() => {
+      void DialogHelper.showPage(<span data-testid="chat">chat</span>).then((value) => (chat = value));
+    });
+    await waitFor(() => expect(history.state).toHaveProperty('__overlayEntry'));
+    const layer = (el: Element) => Number((el.closest('[style*="z-index"]') as HTMLElement).style.zIndex);
+
+    for (const leave of [() => DialogHelper.close(), () => history.back()]) {
+      act(() => {
+        void Routes.push('orders', { extra: trader('Joe') });
+      });
+      const sell = await screen.findByText('Joe');
+      expect(layer(sell)).toBeGreaterThan(layer(screen.getByTestId('chat')));
+      // a dialog opened on that page stands in front of it again
+      act(() => {
+        void DialogHelper.show(<span data-testid="confirm">confirm</span>);
+      });
+      expect(layer(screen.getByTestId('confirm'))).toBeGreaterThan(layer(sell));
+      act(() => DialogHelper.close());
+      await waitFor(() => expect(screen.queryByTestId('confirm')).toBeNull());
+
+      act(leave);
+      await waitFor(() => expect(screen.queryByText('Joe')).toBeNull());
+      expect(screen.getByTestId('chat')).toBeInTheDocument();
+      expect(chat).toBe('pending');
+    }
     act(() => DialogHelper.close());
     await waitFor(() => expect(chat).toBeUndefined());
   });

@@ -7,12 +7,14 @@ import {
 } from 'react-router';
 import { platform } from '@/platform';
 import { DialogHelper } from '@/utils/dialogHelper';
+import { pageAboveOverlays } from './layers';
 import { extraOf, newEntry, pageStack, setResult } from './pageStack';
 import { locationOf, ROUTE_PATHS, type RouteName, type RouteQuery } from './routeNames';
 import { RouteStackView } from './RouteStackView';
 
 export { ROUTE_PATHS, locationOf, routeOfPath, type RouteName, type RouteQuery } from './routeNames';
 export { privacyPolicyInputs, changePasswordInput, type PrivacyPolicyInputs } from './routeInputs';
+export { firstRouteCovered, firstRouteOnTop, useIsOnTop, useOnceInFront } from './layers';
 
 export interface RouteOptions {
   /** A record handed to the page as it is (kept in memory, never written into the history). */
@@ -68,12 +70,12 @@ let backListenerInstalled = false;
 /** Answers the wait of a move through the history (`go`) once the page stack has taken it. */
 let pendingMove: (() => void) | null = null;
 
-/** The system back button: the top dialog first, then the page. */
+/** The system back button: whatever is in front, a page pushed above the dialogs or the top dialog. */
 function installBackButton(): void {
   if (backListenerInstalled) return;
   backListenerInstalled = true;
   platform.backButton.onBack(() => {
-    if (DialogHelper.handleBack()) return;
+    if (!pageAboveOverlays() && DialogHelper.handleBack()) return;
     if (Routes.canGoBack) Routes.back();
   });
 }
@@ -101,7 +103,7 @@ function browserHistory(): BrowserHistory {
     installBackButton();
     DialogHelper.setPageCloser((result) => {
       if (Routes.canGoBack) Routes.back(result);
-    });
+    }, pageAboveOverlays);
   }
   return browser;
 }
@@ -113,7 +115,7 @@ function navigateTo(path: string, state: unknown, replace: boolean): void {
   const location: Location = { pathname, search, hash, state, key: Math.random().toString(36).slice(2, 10) };
   if (replace) target.replace(location, state);
   else target.push(location, state);
-  pageStack.apply(replace ? 'REPLACE' : 'PUSH', location);
+  pageStack.apply(replace ? 'REPLACE' : 'PUSH', location, DialogHelper.topId);
 }
 
 /** Moves through the history; resolves when the page stack has taken the move (or a navigation came first). */

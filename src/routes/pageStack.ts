@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import type { Location } from 'react-router';
 import { nextStack, type HistoryAction, type StackEntry } from './routeStack';
 
@@ -52,10 +53,17 @@ function historyIdx(): number | null {
   return typeof idx === 'number' ? idx : null;
 }
 
-/** The pages on the router's stack, the top one last; views read it with `useSyncExternalStore`. */
+/**
+ * The pages on the router's stack, the top one last; views read it with `useSyncExternalStore`, and
+ * it is observable, so that what is on top can be watched with the overlay stack.
+ */
 class PageStack {
   private entries: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    makeObservable<PageStack, 'entries'>(this, { entries: observableRef, reset: action, apply: action });
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -67,13 +75,14 @@ class PageStack {
   readonly snapshot = (): readonly StackEntry[] => this.entries;
 
   reset(location: Location): void {
-    this.entries = [{ key: location.key, location, idx: historyIdx() }];
+    this.entries = [{ key: location.key, location, idx: historyIdx(), aboveOverlay: 0 }];
     this.notify();
   }
 
-  apply(action: HistoryAction, location: Location): void {
+  /** `aboveOverlay`: for a push, the overlay entry on top as the page is pushed. */
+  apply(action: HistoryAction, location: Location, aboveOverlay = 0): void {
     const before = this.entries;
-    const after = nextStack(before, action, { key: location.key, location, idx: historyIdx() });
+    const after = nextStack(before, action, { key: location.key, location, idx: historyIdx(), aboveOverlay });
     if (after === before) return;
     this.entries = after;
     for (const gone of before) {

@@ -7,6 +7,11 @@ export interface StackEntry {
   readonly location: Location;
   /** The entry's position in the browser history; null when unknown. */
   readonly idx: number | null;
+  /**
+   * The overlay entry that was on top when this page was pushed (0: none): the page is drawn above
+   * that entry and those below it, and under every overlay entry opened after it.
+   */
+  readonly aboveOverlay: number;
 }
 
 export type HistoryAction = 'PUSH' | 'REPLACE' | 'POP';
@@ -27,7 +32,8 @@ export function nextStack(
   const kept = stack.findIndex((entry) => entry.key === next.key);
   if (kept >= 0) return stack.slice(0, kept + 1);
   if (action === 'PUSH') return [...stack, next];
-  if (action === 'REPLACE') return [...stack.slice(0, -1), next];
+  // The page that takes another's place takes its place among the overlays too.
+  if (action === 'REPLACE') return [...stack.slice(0, -1), { ...next, aboveOverlay: top?.aboveOverlay ?? 0 }];
   if (next.idx === null) return [next];
   const idx = next.idx;
   return [...stack.filter((entry) => entry.idx !== null && entry.idx < idx), next];

@@ -4,9 +4,10 @@ import { changePasswordInput, privacyPolicyInputs } from './routeInputs';
 import { locationOf, ROUTE_PATHS, routeOfPath } from './routeNames';
 import { nextStack, type StackEntry } from './routeStack';
 
-const entry = (key: string, idx: number | null, pathname = `/${key}`): StackEntry => ({
+const entry = (key: string, idx: number | null, pathname = `/${key}`, aboveOverlay = 0): StackEntry => ({
   key,
   idx,
+  aboveOverlay,
   location: { key, pathname, search: '', hash: '', state: null } as Location,
 });
 const keys = (stack: readonly StackEntry[]) => stack.map((e) => e.key);

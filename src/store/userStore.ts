@@ -25,13 +25,20 @@ export class UserStore {
   hasCoupon = false;
   /** The last push token read; kept, not read. */
   fcmToken: string | null = null;
+  /**
+   * Counts the sessions begun and ended in this run: views that draw one session's data are keyed
+   * by it, so that nothing of a session is drawn once it has ended.
+   */
+  sessionGeneration = 0;
 
   constructor() {
-    makeObservable<UserStore, 'applyProfile'>(this, {
+    makeObservable<UserStore, 'applyProfile' | 'beginSession'>(this, {
       userProfile: observable,
       isLogin: observable,
       hasCoupon: observable,
+      sessionGeneration: observable,
       applyProfile: action,
+      beginSession: action,
       clearSession: action,
     });
   }
@@ -96,7 +103,12 @@ export class UserStore {
       CustomToast.fail();
     });
     void this.getFCMToken();
+    this.beginSession(model);
+  }
+
+  private beginSession(model: TokenModel): void {
     this.token = model;
+    this.sessionGeneration += 1;
   }
 
   /** Ends the session: the stored one first, then the one held here (also when storage is not up). */
@@ -106,6 +118,8 @@ export class UserStore {
   }
 
   clearSession(): void {
+    // A second ending (a later 401 without a session) is no change.
+    if (this.token !== null || this.isLogin) this.sessionGeneration += 1;
     this.token = null;
     this.userProfile = ProfileModel.empty();
     this.isLogin = false;

@@ -15,6 +15,24 @@ export interface OverlayEntry {
   readonly resolve: (result: unknown) => void;
 }
 
+/** Overlay layers stand from this z-index up; the toast layer stands above them all. */
+const BASE_Z_INDEX = 1100;
+
+/** The z-index of the overlay entry at `index` of the stack (every other step, for pages between). */
+export function overlayZIndex(index: number): number {
+  return BASE_Z_INDEX + 2 * index;
+}
+
+/**
+ * The z-index of a routed page pushed while overlay entry `mark` was on top: above that entry and
+ * those below it, under every entry opened after it; null when no entry it stands above is open.
+ */
+export function pageZIndexAbove(mark: number): number | null {
+  if (mark === 0) return null;
+  const below = overlayStack.entries.filter((entry) => entry.id <= mark).length;
+  return below === 0 ? null : BASE_Z_INDEX + 2 * below - 1;
+}
+
 /** The share of the available height that no bottom sheet exceeds. */
 export const SHEET_HEIGHT_LIMIT = 9 / 16;
 
@@ -107,20 +125,30 @@ export class DialogHelper {
   }
 
   private static pageCloser: ((result?: unknown) => void) | null = null;
+  private static pageOnTop: () => boolean = () => false;
 
-  /** The route table hands over how to close its top page (it imports this module, not the reverse). */
-  static setPageCloser(closer: ((result?: unknown) => void) | null): void {
+  /**
+   * The route table hands over how to close its top page, and whether that page stands above every
+   * open entry (pushed from a dialog page, say); it imports this module, not the reverse.
+   */
+  static setPageCloser(closer: ((result?: unknown) => void) | null, pageOnTop?: () => boolean): void {
     DialogHelper.pageCloser = closer;
+    DialogHelper.pageOnTop = pageOnTop ?? (() => false);
   }
 
   /**
-   * Closes the top page or dialog with the result: the top overlay entry when one is open, otherwise
-   * the top routed page (never the first route).
+   * Closes what is in front with the result: the top overlay entry, or the top routed page when it
+   * stands above every entry or none is open (never the first route).
    */
   static close(result?: unknown): void {
     const top = overlayStack.top;
-    if (top) overlayStack.close(top, result);
+    if (top && !DialogHelper.pageOnTop()) overlayStack.close(top, result);
     else DialogHelper.pageCloser?.(result);
+  }
+
+  /** The id of the top entry; 0 when none is open. */
+  static get topId(): number {
+    return overlayStack.top?.id ?? 0;
   }
 
   /** The back key: closes the top entry; true when one was closed. */

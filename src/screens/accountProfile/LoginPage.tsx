@@ -1,8 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CloseCircleFill, LockOutline, MailOutline } from 'antd-mobile-icons';
 import { AccountAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
 import type { TokenModel } from '@/models';
+import { CommitAction } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { HexColor } from '@/utils/constants/colors';
 import { Logger } from '@/utils/logger';
@@ -24,35 +26,37 @@ const FIELD_BORDER = new HexColor('#A6801B');
 const GOLD = '#A6801B';
 
 /** Starts a session: the service's token is stored, then the profile fetched, then the page closes. */
-export function LoginPage() {
+export const LoginPage = observer(function LoginPage() {
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const emailText = useControllerText(email);
   const emailValid = isFullEmail(emailText.trim());
   const open = useShownRef();
+  const [commit] = useState(() => new CommitAction());
 
-  const login = async () => {
-    let token: TokenModel;
-    try {
-      token = await AccountAPI.login({ userMail: email.text.trim(), password: password.text.trim() });
-    } catch {
-      // The request interceptor has shown the service's message; the page stays as it is.
-      return;
-    }
-    // From here on each step runs whether the one before succeeded: the page always closes.
-    try {
-      await UserStore.to.setToken(token);
-    } catch (error) {
-      Logger.error(error);
-    }
-    try {
-      await UserStore.to.profile();
-    } catch (error) {
-      Logger.error(error);
-    }
-    // Left by back while the session was being set up: nothing of ours is open to close.
-    if (open.current) DialogHelper.close();
-  };
+  const login = () =>
+    commit.run(async () => {
+      let token: TokenModel;
+      try {
+        token = await AccountAPI.login({ userMail: email.text.trim(), password: password.text.trim() });
+      } catch {
+        // The request interceptor has shown the service's message; the page stays as it is.
+        return;
+      }
+      // From here on each step runs whether the one before succeeded: the page always closes.
+      try {
+        await UserStore.to.setToken(token);
+      } catch (error) {
+        Logger.error(error);
+      }
+      try {
+        await UserStore.to.profile();
+      } catch (error) {
+        Logger.error(error);
+      }
+      // Left by back while the session was being set up: nothing of ours is open to close.
+      if (open.current) DialogHelper.close();
+    });
 
   const toPage = (show: () => unknown) => {
     DialogHelper.close();
@@ -156,14 +160,19 @@ export function LoginPage() {
           </button>
         </div>
 
-        <CommitButton height={50} title="Log in" onTap={emailValid ? () => void login() : undefined} />
+        <CommitButton
+          height={50}
+          title="Log in"
+          busy={commit.busy}
+          onTap={emailValid ? () => void login() : undefined}
+        />
 
         <div style={{ flex: 1 }} />
         <AccountFooter />
       </div>
     </div>
   );
-}
+});
 
 export class LoginPageDialog {
   /** Opens the log-in page over the current page; nobody waits: screens learn of a session from `UserStore`. */

@@ -1,4 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactNode } from 'react';
+import { useOnceInFront } from '@/routes';
+import { useShellResume } from '@/screens/main/shellResume';
 import { StorageService } from '@/services/storageService';
 import { Logger } from '@/utils/logger';
 import { usePageController } from '@/utils/pageController';
@@ -49,7 +52,7 @@ function Figure({
 }
 
 /** Tab 2 of the shell: the balance, its figures and its history. */
-export function AccountsPage() {
+export const AccountsPage = observer(function AccountsPage() {
   const controller = usePageController(() => new AccountsController());
   const transfer = useRef<HTMLButtonElement>(null);
   const pager = useRef<HTMLDivElement>(null);
@@ -57,37 +60,37 @@ export function AccountsPage() {
   // A list is built, and so starts its first refresh, once its tab has been shown.
   const [shown, setShown] = useState<readonly boolean[]>([true, false, false]);
 
-  useEffect(() => {
+  // Each visit while the flag is absent, once the tab is in front.
+  useOnceInFront(() => {
+    if (StorageService.to.containsKey(FIRST_START_ACCOUNT_CASE) || !transfer.current) return undefined;
     let gone = false;
-    let running = false;
-    const frame = requestAnimationFrame(() => {
-      if (StorageService.to.containsKey(FIRST_START_ACCOUNT_CASE) || !transfer.current) return;
-      running = true;
-      Showcase.start(
-        [
-          {
-            ...TUTORIAL_LOOK,
-            target: transfer.current,
-            message: 'Click here to withdraw cash.',
-            bubble: TUTORIAL_BUBBLE,
-            nipLocation: NipLocation.TOP,
-          },
-        ],
+    let running = true;
+    Showcase.start(
+      [
         {
-          onFinish: () => {
-            running = false;
-            if (!gone) void DialogSelectService.show();
-          },
+          ...TUTORIAL_LOOK,
+          target: transfer.current,
+          message: 'Click here to withdraw cash.',
+          bubble: TUTORIAL_BUBBLE,
+          nipLocation: NipLocation.TOP,
         },
-      );
-    });
+      ],
+      {
+        onFinish: () => {
+          running = false;
+          if (!gone) void DialogSelectService.show();
+        },
+      },
+    );
     return () => {
       gone = true;
-      cancelAnimationFrame(frame);
       // Only this page's own tutorial goes with it, not the trader sheet's.
       if (running) Showcase.stop();
     };
-  }, []);
+  });
+
+  // Back in sight after a page above it (a withdrawal, its details): the figures and lists are read again.
+  const returns = useShellResume(() => controller.onResume());
 
   const select = (index: number) => {
     setTab(index);
@@ -187,6 +190,7 @@ export function AccountsPage() {
                     <button
                       type="button"
                       data-testid="receive"
+                      aria-busy={controller.receiving.busy}
                       onClick={() => void controller.receive().catch((error: unknown) => Logger.error(error))}
                       style={{
                         border: '1px solid #3C81E9',
@@ -259,11 +263,11 @@ export function AccountsPage() {
           </div>
           <div ref={pager} className="accounts-pager" onScroll={onPagerScroll}>
             {TYPES.map((type, index) => (
-              <div key={type}>{shown[index] && <PageCellView type={type} />}</div>
+              <div key={type}>{shown[index] && <PageCellView key={returns} type={type} />}</div>
             ))}
           </div>
         </div>
       }
     />
   );
-}
+});

@@ -1,18 +1,8 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
-import { when } from 'mobx';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { firstRouteOnTop } from '@/routes';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
-import { DialogHelper } from '@/utils/dialogHelper';
 import { usePageController } from '@/utils/pageController';
 import { HomePage } from '@/screens/home/HomePage';
 import { HomeGuide, runHomeTutorial } from './homeGuide';
@@ -35,8 +25,9 @@ const ProfilePage = tab(async () => (await import('@/screens/profile/ProfilePage
 let tutorialChecked = false;
 
 /**
- * The first route's page: five tabs above the bottom bar, kept for the whole run. A tab's page is
- * built the first time it is shown and then kept (hidden) while another tab is shown.
+ * The first route's page: five tabs above the bottom bar. The home tab is built once and kept
+ * (hidden) while another is shown; every other tab's page is built anew at each visit and for each
+ * session, so that it shows what it loads at its start and nothing of an ended session.
  */
 export const MainPage = observer(function MainPage() {
   const controller = usePageController(
@@ -45,18 +36,17 @@ export const MainPage = observer(function MainPage() {
   );
   const [guide] = useState(() => new HomeGuide());
   const shown = controller.pageController.page;
-  const visited = useRef(new Set<number>([0]));
-  visited.current.add(shown);
+  const session = Registry.isRegistered(UserStore) ? UserStore.to.sessionGeneration : 0;
 
   useEffect(() => {
     if (tutorialChecked) return;
     tutorialChecked = true;
     requestAnimationFrame(() => {
-      // The tutorial's overlay is loaded only when it may run, and it waits while a page or dialog
-      // covers the home tab (a log-in opened from a tab at once, say): it points at the home tab.
-      void guide.ready
-        .then(() => when(() => DialogHelper.depth === 0 && controller.pageController.page === 0))
-        .then(() => runHomeTutorial(guide));
+      // The tutorial's overlay is loaded only when it may run, and it waits, its flag unspent, while
+      // a page or dialog covers the home tab (a page opened from it at once, say): it points at it.
+      void guide.ready.then(() =>
+        runHomeTutorial(guide, () => firstRouteOnTop() && controller.pageController.page === 0),
+      );
     });
   }, [guide, controller]);
 
@@ -79,9 +69,9 @@ export const MainPage = observer(function MainPage() {
     <div className="main-shell" data-testid="app-root">
       <div className="main-pager">
         {views.map((view, index) =>
-          visited.current.has(index) ? (
+          index === 0 || index === shown ? (
             <div
-              key={index}
+              key={index === 0 ? 'home' : `${index}:${session}`}
               className="main-tab"
               hidden={index !== shown}
               data-testid={`main-tab-page-${index}`}

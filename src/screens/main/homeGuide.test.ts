@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
@@ -14,14 +15,24 @@ describe('runHomeTutorial', () => {
 
   it('starts the tutorial on a device where it has not run', async () => {
     const guide = new HomeGuide();
-    expect(await runHomeTutorial(guide)).toBe(true);
+    expect(await runHomeTutorial(guide, () => true)).toBe(true);
     expect(tutorial.startHomeTutorial).toHaveBeenCalledWith(guide);
   });
 
   it('once it has run, neither loads nor starts it', async () => {
     await StorageService.to.setString(FIRST_START_HOME_CASE, '1');
-    expect(await runHomeTutorial(new HomeGuide())).toBe(false);
+    expect(await runHomeTutorial(new HomeGuide(), () => true)).toBe(false);
     expect(tutorial.startHomeTutorial).not.toHaveBeenCalled();
+  });
+
+  it('waits while the home tab is covered and starts when it is in sight again', async () => {
+    const inSight = observable.box(false);
+    const run = runHomeTutorial(new HomeGuide(), () => inSight.get());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(tutorial.startHomeTutorial).not.toHaveBeenCalled();
+    runInAction(() => inSight.set(true));
+    expect(await run).toBe(true);
+    expect(tutorial.startHomeTutorial).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 
@@ -10,13 +11,18 @@ export function homeTutorialDone(): boolean {
 }
 
 /**
- * Starts the home tutorial unless it has run here; its overlay's code is fetched only when it
- * does run. True when it started.
+ * Starts the home tutorial unless it has run here, once the home tab is in sight (`inSight`, an
+ * observable test): while anything covers it the tutorial waits, its flag unspent. Its overlay's
+ * code is fetched only when it may run. True when it started.
  */
-export async function runHomeTutorial(guide: HomeGuide): Promise<boolean> {
-  if (homeTutorialDone()) return false;
-  const { startHomeTutorial } = await import('./mainTutorial');
-  return startHomeTutorial(guide);
+export async function runHomeTutorial(guide: HomeGuide, inSight: () => boolean): Promise<boolean> {
+  for (;;) {
+    if (homeTutorialDone()) return false;
+    await when(inSight);
+    const { startHomeTutorial } = await import('./mainTutorial');
+    // A page may have opened while the code was fetched.
+    if (inSight()) return startHomeTutorial(guide);
+  }
 }
 
 /**

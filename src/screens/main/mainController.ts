@@ -1,7 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction } from 'mobx';
 import { Global } from '@/global';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
+import { firstRouteCovered } from '@/routes/layers';
 import { Registry } from '@/services/registry';
 import { AccountAPI } from '@/services/apis';
 import { Logger } from '@/utils/logger';
@@ -25,6 +26,8 @@ export class MainController extends PageController {
   /** The tab pager's controller; pages above the shell make it jump to page 0 (the home tab). */
   pageController: TabPageController = new TabPageController(0);
   private stopPageListener: (() => void) | null = null;
+  private stopCoverWatch: (() => void) | null = null;
+  private readonly resumeListeners = new Set<() => void>();
 
   constructor() {
     super();
@@ -39,6 +42,9 @@ export class MainController extends PageController {
     this.intMessage();
     this.pageController = new TabPageController(this.currentIndex);
     this.stopPageListener = this.pageController.addListener((page) => this.onPageChanged(page));
+    this.stopCoverWatch = reaction(firstRouteCovered, (covered) => {
+      if (!covered) for (const listener of [...this.resumeListeners]) listener();
+    });
     // The shell drew the placeholder pager; it follows this one from now on.
     this.update();
   }
@@ -46,7 +52,19 @@ export class MainController extends PageController {
   override onClose(): void {
     this.stopPageListener?.();
     this.stopPageListener = null;
+    this.stopCoverWatch?.();
+    this.stopCoverWatch = null;
+    this.resumeListeners.clear();
     this.pageController.dispose();
+  }
+
+  /**
+   * Hears each return to the shell after a page covered it (a routed page or a dialog page): the
+   * shown tab is in sight again and shows what it loads at its start.
+   */
+  onResume(listener: () => void): () => void {
+    this.resumeListeners.add(listener);
+    return () => this.resumeListeners.delete(listener);
   }
 
   /** The "navigation" signal: only the bottom bar reads `currentIndex`, so only it redraws. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { UserStore } from '@/store/userStore';
+import { useShellResume } from '@/screens/main/shellResume';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
@@ -47,16 +48,23 @@ function OrderTabCell({ tab, onTap }: { tab: OrderTabItem; onTap: () => void }) 
   );
 }
 
-const Lists = observer(function Lists({ controller }: { controller: OrdersController }) {
-  // Only the tab on screen has a list; switching builds it afresh from page 1.
+const Lists = observer(function Lists({
+  controller,
+  returns,
+}: {
+  controller: OrdersController;
+  returns: number;
+}) {
+  // Only the tab on screen has a list; switching, or coming back to the tab, builds it afresh from page 1.
   const page = controller.pageController.page;
   const status = ORDER_STATUSES[page];
-  return <PageCellView key={status} status={status} />;
+  return <PageCellView key={`${status}:${returns}`} status={status} />;
 });
 
 /** The orders tab: the newbie tasks, the three status tabs with their counts, and the shown tab's list. */
 export const OrdersPage = observer(function OrdersPage() {
   const controller = usePageController(() => new OrdersController());
+  const returns = useShellResume(() => controller.onResume());
   const isLogin = UserStore.to.isLogin;
   return (
     <CustomScaffold
@@ -86,7 +94,7 @@ export const OrdersPage = observer(function OrdersPage() {
             ))}
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <Lists controller={controller} />
+            <Lists controller={controller} returns={returns} />
           </div>
         </div>
       }

@@ -70,6 +70,12 @@ export class OrdersController extends PageController {
     this.pageController.dispose();
   }
 
+  /** The tab is in sight again after a page above it: the orders may have moved meanwhile. */
+  onResume(): void {
+    this.forTradeOrdersList();
+    void this.newbieInfo();
+  }
+
   forTradeOrdersList(): void {
     for (const status of ORDER_STATUSES) void this.tradeOrdersList(status);
   }

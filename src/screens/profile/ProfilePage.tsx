@@ -1,8 +1,9 @@
 import { untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { Routes, type RouteName } from '@/routes';
+import { Routes, useOnceInFront, type RouteName } from '@/routes';
+import { useShellResume } from '@/screens/main/shellResume';
 import { UserStore } from '@/store/userStore';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
@@ -104,6 +105,7 @@ function Tool({ label, icon, route }: { label: string; icon: string; route: Rout
 /** The profile tab: who is logged in, the member level and the way to every account page. */
 export function ProfilePage() {
   const controller = usePageController(() => new ProfileController());
+  useShellResume(() => controller.onResume());
   const sign = useRef<HTMLDivElement>(null);
   const lottery = useRef<HTMLDivElement>(null);
   const invite = useRef<HTMLDivElement>(null);
@@ -113,15 +115,11 @@ export function ProfilePage() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const isCoupon = useMemo(() => untracked(() => UserStore.to.info.isCoupon), [revision]);
 
-  // After the first frame, outside React's commit, so that the tutorial draws its bubbles at once.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (sign.current && lottery.current && invite.current) {
-        startProfileTutorial({ sign: sign.current, lottery: lottery.current, invite: invite.current });
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
+  useOnceInFront(() => {
+    if (sign.current && lottery.current && invite.current) {
+      startProfileTutorial({ sign: sign.current, lottery: lottery.current, invite: invite.current });
+    }
+  });
 
   const changeAvatar = () =>
     DialogPicture.show([

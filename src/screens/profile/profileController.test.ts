@@ -4,8 +4,7 @@ import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { AssetsPicker } from '@/utils/assetsPicker';
-import { MainController } from '@/screens/main/mainController';
-import { PROFILE_TAB, ProfileController } from './profileController';
+import { ProfileController } from './profileController';
 
 let store: { profile: ReturnType<typeof vi.fn> };
 
@@ -26,18 +25,11 @@ function controller(): { made: ProfileController; redraws: () => number } {
 }
 
 describe('ProfileController', () => {
-  it('refreshes the profile at its start and at each later visit to the profile tab', async () => {
-    const shell = new MainController();
-    Registry.put(MainController, shell);
+  it('refreshes the profile at its start and when the tab is back in sight', async () => {
     const { made } = controller();
     made.onInit();
     expect(store.profile).toHaveBeenCalledTimes(1);
-    shell.pageController.jumpToPage(0);
-    shell.pageController.jumpToPage(PROFILE_TAB);
-    expect(store.profile).toHaveBeenCalledTimes(2);
-    made.onClose();
-    shell.pageController.jumpToPage(0);
-    shell.pageController.jumpToPage(PROFILE_TAB);
+    made.onResume();
     expect(store.profile).toHaveBeenCalledTimes(2);
   });
 

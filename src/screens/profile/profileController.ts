@@ -1,16 +1,11 @@
 import type { ResponseModel } from '@/models';
 import type { PictureSource } from '@/platform';
-import { MainController } from '@/screens/main/mainController';
 import { UserAPI } from '@/services/apis';
-import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { AssetsPicker } from '@/utils/assetsPicker';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
-
-/** The shell's tab that shows the profile page. */
-export const PROFILE_TAB = 4;
 
 /** The profile tab's controller: keeps the profile fresh and changes the avatar. */
 export class ProfileController extends PageController {
@@ -19,21 +14,13 @@ export class ProfileController extends PageController {
     return UserAPI.updateInfo({ nickName });
   }
 
-  private stopFollowingTabs: (() => void) | null = null;
-
   override onInit(): void {
     void this.getUserInfo();
-    // The shell keeps its tab pages: each visit to the tab refreshes the profile as a new page would.
-    if (Registry.isRegistered(MainController)) {
-      this.stopFollowingTabs = MainController.to.pageController.addListener((page) => {
-        if (page === PROFILE_TAB) void this.getUserInfo();
-      });
-    }
   }
 
-  override onClose(): void {
-    this.stopFollowingTabs?.();
-    this.stopFollowingTabs = null;
+  /** The tab is in sight again after a page above it (the settings, a coupon page…). */
+  onResume(): void {
+    void this.getUserInfo();
   }
 
   /** Fetches the profile, then redraws; a failed fetch leaves the page as it was. */

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useSyncExternalStore, type MouseEvent } from 'react';
 import '@/styles/overlay.css';
-import { overlayStack, sheetMaxHeight, type OverlayEntry } from '../dialogHelper';
-
-const BASE_Z_INDEX = 1100;
+import { overlayStack, overlayZIndex, sheetMaxHeight, type OverlayEntry } from '../dialogHelper';
 
 function subscribeResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -74,7 +72,7 @@ export const DialogHost = observer(function DialogHost() {
   return (
     <>
       {overlayStack.entries.map((entry, index) => (
-        <EntryView key={entry.id} entry={entry} zIndex={BASE_Z_INDEX + index} />
+        <EntryView key={entry.id} entry={entry} zIndex={overlayZIndex(index)} />
       ))}
     </>
   );

@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { GlobalOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { CustomerModel } from '@/models';
-import { Routes, useRouteExtra } from '@/routes';
+import { Routes, useOnceInFront, useRouteExtra } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
@@ -261,13 +260,10 @@ export const SellOrdersPage = observer(function SellOrdersPage() {
   const controller = usePageController(() => SellOrdersController.form(trader));
   const page = controller.page;
 
-  useEffect(() => {
-    // After the first frame, so that the tour's targets are laid out.
-    const frame = requestAnimationFrame(() => {
-      controller.tutorialCheck().catch((error: unknown) => Logger.error(error));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  // Once the page is in front, so that the tour's targets are laid out and in sight.
+  useOnceInFront(() => {
+    controller.tutorialCheck().catch((error: unknown) => Logger.error(error));
+  });
 
   const rowCount = controller.codeKeys.length;
   return (

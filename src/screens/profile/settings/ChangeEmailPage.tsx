@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Routes } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { Divider } from '@/widgets/Divider';
@@ -13,7 +14,7 @@ import { changeEmailEnabled } from './formRules';
 import './settings.css';
 
 /** Changes the account's address with a code e-mailed to the new one; the change ends the session. */
-export function ChangeEmailPage() {
+export const ChangeEmailPage = observer(function ChangeEmailPage() {
   const password = usePasswordField();
   const mail = useAccountField();
   const code = useAccountField();
@@ -55,10 +56,11 @@ export function ChangeEmailPage() {
         <CommitButton
           height={50}
           title="Confirm"
+          busy={controller.commit.busy}
           onTap={changeEmailEnabled(mail.text, code.text) ? confirm : undefined}
         />
         <div style={{ flex: 'none', height: du(40) }} />
       </div>
     </div>
   );
-}
+});

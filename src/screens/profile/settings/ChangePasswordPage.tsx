@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Routes } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { usePasswordField, type PasswordField } from '@/screens/accountProfile/passwordRules';
@@ -15,7 +16,7 @@ export interface ChangePasswordPageProps {
 }
 
 /** Sets or changes the transaction PIN ("Payment Password"), or changes the log-in password. */
-export function ChangePasswordPage({ page }: ChangePasswordPageProps) {
+export const ChangePasswordPage = observer(function ChangePasswordPage({ page }: ChangePasswordPageProps) {
   const controller = usePageController(() => new ChangePasswordController(page));
   const pinMode = controller.pinMode;
   const old = usePasswordField();
@@ -45,9 +46,14 @@ export function ChangePasswordPage({ page }: ChangePasswordPageProps) {
         {field('New Password', next)}
         {field('Confirm Password', confirmed)}
         <div style={{ flex: 1, minHeight: du(24) }} />
-        <CommitButton height={50} title="Confirm" onTap={canConfirm ? confirm : undefined} />
+        <CommitButton
+          height={50}
+          title="Confirm"
+          busy={controller.commit.busy}
+          onTap={canConfirm ? confirm : undefined}
+        />
         <div style={{ flex: 'none', height: du(40) }} />
       </div>
     </div>
   );
-}
+});

@@ -23,7 +23,7 @@ const CurrentWhats = observer(function CurrentWhats() {
 });
 
 /** Changes the WhatsApp account; its error lines only advise, "Confirm" sends what is typed. */
-export function ChangeWhatsPage() {
+export const ChangeWhatsPage = observer(function ChangeWhatsPage() {
   const password = usePasswordField();
   const whats = useAccountField();
   const again = useAccountField();
@@ -62,9 +62,9 @@ export function ChangeWhatsPage() {
           clearOnly(again),
         )}
         <div style={{ flex: 1, minHeight: du(24) }} />
-        <CommitButton height={50} title="Confirm" onTap={confirm} />
+        <CommitButton height={50} title="Confirm" busy={controller.commit.busy} onTap={confirm} />
         <div style={{ flex: 'none', height: du(40) }} />
       </div>
     </div>
   );
-}
+});

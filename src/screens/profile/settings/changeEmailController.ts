@@ -1,5 +1,6 @@
 import { AccountAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
+import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { showChangeSucceeded } from './changeSuccess';
@@ -7,7 +8,7 @@ import { backToHomeTab } from './sessionEnd';
 
 /** The e-mail change page's controller. */
 export class ChangeEmailController extends PageController {
-  private busy = false;
+  readonly commit = new CommitAction();
 
   /** The current address, read when the page is drawn. */
   get userMail(): string | null {
@@ -16,20 +17,18 @@ export class ChangeEmailController extends PageController {
 
   /** Sends the change as typed; a refused one leaves the page open and filled. */
   async confirm(userMail: string, suCode: string, password: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await AccountAPI.updateEmail({ userMail, suCode, password });
-    } catch {
-      // The request interceptor has shown the service's message.
-      return;
-    } finally {
-      this.busy = false;
-    }
-    // The service has changed the address: the session ends however the notice is closed.
-    void showChangeSucceeded(true, async () => {
-      UserStore.to.removeToken().catch((error: unknown) => Logger.error(error));
-      await backToHomeTab();
+    await this.commit.run(async () => {
+      try {
+        await AccountAPI.updateEmail({ userMail, suCode, password });
+      } catch {
+        // The request interceptor has shown the service's message.
+        return;
+      }
+      // The service has changed the address: the session ends however the notice is closed.
+      void showChangeSucceeded(true, async () => {
+        UserStore.to.removeToken().catch((error: unknown) => Logger.error(error));
+        await backToHomeTab();
+      });
     });
   }
 }

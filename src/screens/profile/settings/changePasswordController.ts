@@ -2,6 +2,7 @@ import { Routes } from '@/routes';
 import { AccountAPI, UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
+import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
@@ -14,7 +15,7 @@ import { SettingController } from './settingController';
 /** The PIN and log-in password page's controller; its mode is fixed when the page is made. */
 export class ChangePasswordController extends PageController {
   readonly pinMode: boolean;
-  private busy = false;
+  readonly commit = new CommitAction();
 
   constructor(readonly page: string) {
     super();
@@ -28,17 +29,15 @@ export class ChangePasswordController extends PageController {
 
   /** Sends the change; a refused one leaves the page open and filled (the interceptor has said why). */
   async confirm(old: string, next: string, confirmed: string): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await (this.pinMode
-        ? this.changePin(old, next, confirmed)
-        : this.changeLoginPassword(old, next, confirmed));
-    } catch {
-      // The request interceptor has shown the service's message.
-    } finally {
-      this.busy = false;
-    }
+    await this.commit.run(async () => {
+      try {
+        await (this.pinMode
+          ? this.changePin(old, next, confirmed)
+          : this.changeLoginPassword(old, next, confirmed));
+      } catch {
+        // The request interceptor has shown the service's message.
+      }
+    });
   }
 
   private async changeLoginPassword(old: string, next: string, confirmed: string): Promise<void> {

@@ -40,10 +40,11 @@ function DayList({ controller }: { controller: SignController }) {
   );
 }
 
-export function SignPage() {
+export const SignPage = observer(function SignPage() {
   const controller = usePageController(() => new SignController());
   const [isSign, setIsSign] = useState(() => UserStore.to.info.isSign === 1);
 
+  const busy = controller.signing.busy;
   const onSign = () => {
     void controller.userSignIn();
     setIsSign(true);
@@ -118,6 +119,7 @@ export function SignPage() {
                   type="button"
                   data-testid="sign-button"
                   data-signed={isSign}
+                  aria-busy={busy}
                   onClick={onSign}
                   style={{
                     flex: 'none',
@@ -154,4 +156,4 @@ export function SignPage() {
       />
     </div>
   );
-}
+});

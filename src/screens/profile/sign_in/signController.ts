@@ -1,6 +1,7 @@
 import type { AdvanceSignModel } from '@/models';
 import { ActivityApi } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
+import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
@@ -13,6 +14,7 @@ export class SignController extends PageController {
   todayIndex = 0;
   signCount = 0;
   readonly scrollController = new ScrollController();
+  readonly signing = new CommitAction();
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -34,15 +36,17 @@ export class SignController extends PageController {
 
   /** The "Sign" tap: answered by a toast, a new calendar and a profile reload. */
   async userSignIn(): Promise<void> {
-    try {
-      await ActivityApi.userSignIn();
-    } catch (error) {
-      // Reported by the request interceptor.
-      Logger.error(error);
-      return;
-    }
-    CustomToast.text('sign success');
-    void this.getSignMap().catch((error: unknown) => Logger.error(error));
-    void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
+    await this.signing.run(async () => {
+      try {
+        await ActivityApi.userSignIn();
+      } catch (error) {
+        // Reported by the request interceptor.
+        Logger.error(error);
+        return;
+      }
+      CustomToast.text('sign success');
+      void this.getSignMap().catch((error: unknown) => Logger.error(error));
+      void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
+    });
   }
 }

@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, FRESH, received, resetStandin, setFault, skipTutorials, startLoggedIn } from './support';
+
+// What the shell's tabs show belongs to the visit and the session: the real shell, as a person walks it.
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-user').click();
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.getByText('Yes', { exact: true }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('main-tab-home')).toHaveAttribute('aria-selected', 'true');
+}
+
+async function logIn(page: Page, mail: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  await login.getByPlaceholder('Enter your email address').fill(mail);
+  await login.getByPlaceholder('Password').fill(password);
+  await login.getByTestId('commit-button').click();
+  await expect(login).toHaveCount(0);
+}
+
+/** The element drawn at the middle of `selector`'s box lies inside it: nothing covers it. */
+async function inFront(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`);
+    if (!box) return false;
+    const rect = box.getBoundingClientRect();
+    const hit = document.elementFromPoint(
+      rect.left + rect.width / 2,
+      rect.top + Math.min(rect.height / 2, 60),
+    );
+    return hit !== null && box.contains(hit);
+  }, testId);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetStandin(page);
+});
+
+test("after a log-out and another account's log-in, no tab draws the first account's data", async ({
+  page,
+}) => {
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await page.getByTestId('main-tab-account').click();
+  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
+  await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
+  await page.getByTestId('main-tab-order').click();
+  await expect(page.getByTestId('order-row').first()).toBeVisible();
+  const demoOrderIds = await page.getByTestId('order-row-id').allInnerTexts();
+  expect(demoOrderIds.length).toBeGreaterThan(0);
+
+  await logOut(page);
+  await logIn(page, FRESH.mail, FRESH.password);
+  // a first log-in is told of its coupons and asked for its WhatsApp above that; back closes both
+  await expect(page.getByTestId('dialog-whatsapp')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dialog-whatsapp')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-reward')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dialog-reward')).toHaveCount(0);
+
+  await page.getByTestId('main-tab-account').click();
+  await expect(page.getByTestId('available-cc')).toHaveText('0CC');
+  await expect(page.getByTestId('figure-Frozen')).toHaveText('0.0CC');
+  await expect(page.getByTestId('history-list-1').getByTestId('custom-empty-data')).toBeVisible();
+  await expect(page.getByTestId('history-row')).toHaveCount(0);
+  await page.getByTestId('main-tab-order').click();
+  await expect(page.getByTestId('orders-page').getByTestId('custom-empty-data')).toBeVisible();
+  await expect(page.getByTestId('order-row')).toHaveCount(0);
+  await expect(page.getByTestId('order-tab-count')).toHaveText(['0', '0', '0']);
+  for (const id of demoOrderIds) await expect(page.getByText(id)).toHaveCount(0);
+
+  // "receive" on the new account claims nothing for the old one
+  await page.getByTestId('main-tab-account').click();
+  await page.getByTestId('receive').click();
+  await page.getByTestId('main-tab-message').click();
+  await expect(page.getByTestId('messages-page')).toBeVisible();
+  expect(await received(page, '/api/cash/rewards')).toEqual([]);
+});
+
+test('back on the balance tab after a withdrawal, the tab shows the new balance and the new entry', async ({
+  page,
+}) => {
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await page.getByTestId('main-tab-account').click();
+  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
+  await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
+
+  await page.getByTestId('transfer-out').click();
+  await page.getByTestId('contact-for-withdraw').first().click();
+  const withdraw = page.getByTestId('withdraw-page');
+  await page.getByTestId('withdraw-card-row').click();
+  await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
+  await withdraw.getByTestId('withdraw-amount').locator('input').fill('100');
+  await withdraw.getByTestId('commit-button').click();
+  await page.getByTestId('pin-input').fill(DEMO.pin);
+  await page.getByRole('button', { name: 'Send to Customer Service' }).click();
+  await expect(page.getByTestId('chat-page').getByTestId('card-out-message')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  // 100 CC and the 1 CC fee
+  await expect(page.getByTestId('available-cc')).toHaveText('1399.5CC');
+  await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(5);
+  expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+});
+
+test('a chat trader card\'s "Sell" shows the sell page in front of the chat; back returns to the chat', async ({
+  page,
+}) => {
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await page.getByTestId('main-tab-message').click();
+  await page.locator('[data-testid="conversation-row"][data-conversation-id="c2c_trader_1"]').click();
+  const chat = page.getByTestId('common-chat-page');
+  const sell = chat.getByTestId('custom-message-view').getByRole('button', { name: 'Sell' });
+
+  for (const leave of ['the page back button', 'the browser back'] as const) {
+    await sell.click();
+    await expect(page.getByTestId('sell-orders-page')).toBeVisible();
+    await expect.poll(() => inFront(page, 'sell-orders-page')).toBe(true);
+    await page.getByTestId('sell-amount').locator('input').fill('50');
+    if (leave === 'the page back button') {
+      await page.getByTestId('sell-orders-page').getByRole('button', { name: 'Back' }).first().click();
+    } else {
+      await page.goBack();
+    }
+    await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
+    await expect(chat).toBeVisible();
+    await expect.poll(() => inFront(page, 'common-chat-page')).toBe(true);
+  }
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+  await expect(page.getByTestId('messages-page')).toBeVisible();
+});
+
+test('the home tutorial never starts over a page opened at once; it runs later on the home tab', async ({
+  page,
+}) => {
+  await skipTutorials(page, ['firstStartHomeCase']);
+  await setFault(page, { path: '/page/customer/sell/list', mode: 'delay', ms: 1500, times: 1 });
+  await startLoggedIn(page);
+  await page.getByTestId('home-tile-3').click();
+  await expect(page.getByTestId('rate-calculator-page')).toBeVisible();
+  // the delayed traders are in, so the tutorial would be up by now
+  await expect.poll(async () => (await received(page, '/page/customer/sell/list')).length).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-trader').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('speech-bubble')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstStartHomeCase'))).toBeNull();
+  // the calculator's own buttons stay usable
+  await page.getByTestId('calc-row-card').click();
+  await expect(page.getByTestId('rate-select-card-sheet')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('rate-calculator-page')).toHaveCount(0);
+  await expect(page.getByTestId('speech-bubble')).toContainText('Select the type of gift card.');
+});
