@@ -51,10 +51,14 @@ function controllerFor(fields: Record<string, unknown> = {}): SellOrdersControll
   return controller;
 }
 
+const couponPage = (list: string) =>
+  PageLimitModel.fromJson(decodeJson(`{"list":${list}}`), CouponModel.fromJson);
+
 const ORDER = SellOutInfoModel.fromJson(decodeJson('{"orderId":"S1","time":"t"}'));
 const CONVERSATION = { conversationID: 'c2c_trader_1' } as ChatConversation;
 
 let submit: MockInstance<typeof TransactionApi.orderSubmit>;
+let coupons: MockInstance<typeof UserAPI.getUserCoupons>;
 let lookUp: Mock<(ids: string[]) => Promise<ChatConversation | null>>;
 let chat: MockInstance<typeof ChatPageDialog.show>;
 let close: MockInstance<typeof DialogHelper.close>;
@@ -65,9 +69,9 @@ beforeEach(async () => {
   lookUp = vi.fn<(ids: string[]) => Promise<ChatConversation | null>>().mockResolvedValue(CONVERSATION);
   Registry.put(TencentImService, { getCustomerServiceInfo: lookUp } as unknown as TencentImService);
   Registry.put(UserStore, { profile: vi.fn().mockResolvedValue(undefined) } as unknown as UserStore);
-  vi.spyOn(UserAPI, 'getUserCoupons').mockResolvedValue(
-    PageLimitModel.fromJson(decodeJson('{"list":[{"couponId":"5","rate":"0.1"}]}'), CouponModel.fromJson),
-  );
+  coupons = vi
+    .spyOn(UserAPI, 'getUserCoupons')
+    .mockResolvedValue(couponPage('[{"couponId":"5","rate":"0.1"}]'));
   submit = vi.spyOn(TransactionApi, 'orderSubmit').mockResolvedValue(ORDER);
   chat = vi.spyOn(ChatPageDialog, 'show').mockResolvedValue(undefined);
   close = vi.spyOn(DialogHelper, 'close');
@@ -156,6 +160,42 @@ describe('the sale', () => {
   });
 
   it.each([
+    ['finds nothing', () => lookUp.mockResolvedValue(null)],
+    ['fails', () => lookUp.mockRejectedValue(new Error('no chat user'))],
+  ])('when the look-up %s, the spent coupon goes once the service lists none', async (_, noChat) => {
+    noChat();
+    const controller = controllerFor();
+    await vi.waitFor(() => expect(controller.coupon?.couponId).toBe(5));
+    await readySale(controller);
+    coupons.mockResolvedValue(couponPage('[]'));
+    const drawnWith: (number | null)[] = [];
+    controller.subscribe(() => drawnWith.push(controller.coupon?.couponId ?? null));
+
+    await sellAndConfirm(controller);
+    expect(submit.mock.calls[0][1]).toMatchObject({ couponId: 5 });
+    await vi.waitFor(() => expect(controller.coupon).toBeNull());
+    expect(coupons).toHaveBeenLastCalledWith(0, 0);
+    // The page draws its coupon row and rebate from the controller: its last redraw has no coupon.
+    expect(drawnWith.at(-1)).toBeNull();
+
+    // The next sale carries no coupon.
+    controller.codeKeys[0].controller.text = 'B';
+    await sellAndConfirm(controller);
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(submit.mock.calls[1][1]).toMatchObject({ couponId: null });
+  });
+
+  it('without a conversation, a coupon the service still lists after the sale replaces the spent one', async () => {
+    lookUp.mockResolvedValue(null);
+    const controller = controllerFor();
+    await vi.waitFor(() => expect(controller.coupon?.couponId).toBe(5));
+    await readySale(controller);
+    coupons.mockResolvedValue(couponPage('[{"couponId":"6","rate":"0.05"}]'));
+    await sellAndConfirm(controller);
+    await vi.waitFor(() => expect(controller.coupon?.couponId).toBe(6));
+  });
+
+  it.each([
     ['a photo that cannot be compressed', new ImageCompressError('bad'), PHOTO_UNREADABLE_TEXT],
     ['a photo that cannot be read', new TypeError('Failed to fetch'), PHOTO_UNREADABLE_TEXT],
     ['an answer that cannot be read', new ReadError('SellOutInfoModel.orderId', 'bad'), SALE_NOT_SENT_TEXT],
@@ -202,6 +242,50 @@ describe('the sale', () => {
 });
 
 describe('the code rows', () => {
+  // Only the first row must be filled; empty later rows are left out of the codes.
+  it.each([[['']], [['', 'B']], [['', '', 'C']]])(
+    'rows %j stop at "At least one card code"',
+    async (rows) => {
+      const controller = controllerFor();
+      await readySale(controller, rows);
+      controller.sellAction();
+      expect(CustomToast.current).toMatchObject({ kind: 'text', message: 'At least one card code' });
+      expect(confirm).toBeNull();
+    },
+  );
+
+  it.each([
+    [['A'], 'A'],
+    [['A', ''], 'A'],
+    [['A', '', 'C'], 'A;C'],
+    // taken as typed: a blank is a code
+    [[' '], ' '],
+  ])('rows %j send %j', async (rows, giftKey) => {
+    const controller = controllerFor();
+    await readySale(controller, rows);
+    controller.sellAction();
+    expect(confirm).not.toBeNull();
+    confirm!();
+    await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
+    expect(submit.mock.calls[0][1]).toMatchObject({ giftKey });
+  });
+
+  it('checks the row that is first now: removing an empty first row lets the filled one through', async () => {
+    const controller = controllerFor();
+    await readySale(controller, ['', 'B']);
+    controller.cardInputBtnClick(false, controller.codeKeys[0]);
+    controller.sellAction();
+    expect(confirm).not.toBeNull();
+
+    confirm = null;
+    const other = controllerFor();
+    await readySale(other, ['A', '']);
+    other.cardInputBtnClick(false, other.codeKeys[0]);
+    other.sellAction();
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: 'At least one card code' });
+    expect(confirm).toBeNull();
+  });
+
   it('adds up to nine rows, then says "max limits"; a removed middle row keeps the others in order', () => {
     const controller = controllerFor();
     for (let i = 0; i < 8; i++) controller.cardInputBtnClick(true, controller.codeKeys[i]);
