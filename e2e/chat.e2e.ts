@@ -42,7 +42,7 @@ test.describe('the order chat page', () => {
     await call(page, 'openSaleChat', 'trader_3', SALE);
     const chatPage = page.getByTestId('chat-page');
     await expect(chatPage).toBeVisible();
-    await expect(chatPage.getByRole('heading')).toHaveText('Trader trader_3');
+    await expect(chatPage.getByRole('heading')).toHaveText('Tunde Exchange');
 
     const card = chatPage.getByTestId('card-sell-message');
     await expect(card).toHaveCount(1);
@@ -130,7 +130,13 @@ test.describe('the messages tab and the plain chat page', () => {
     await expect(rows.first()).toBeVisible();
     const names = await page.locator('.conversation-name').allTextContents();
     expect(names).toEqual(
-      expect.arrayContaining(['24H Customer Service', 'Quick Sale', 'Trader trader_1', 'Trader trader_2']),
+      expect.arrayContaining([
+        '24H Customer Service',
+        'Quick Sale',
+        'Chidi Trades',
+        'Ama Cards',
+        'Efua Gift Hub',
+      ]),
     );
     await expect(page.getByRole('heading', { name: 'Order' })).toBeVisible();
     const service = rows.filter({ hasText: '24H Customer Service' });
@@ -170,7 +176,7 @@ test.describe('the messages tab and the plain chat page', () => {
 
     // A message that arrives is listed live, with its unread count.
     await call(page, 'receive', 'trader_1', 'Your card is verified');
-    const trader = rows.filter({ hasText: 'Trader trader_1' });
+    const trader = rows.filter({ hasText: 'Chidi Trades' });
     await expect(trader).toContainText('Your card is verified');
     await expect(trader.getByTestId('conversation-unread')).toHaveText('3');
   });
@@ -179,7 +185,7 @@ test.describe('the messages tab and the plain chat page', () => {
     page,
   }, testInfo) => {
     await call(page, 'showMessages');
-    await page.getByTestId('conversation-row').filter({ hasText: 'Trader trader_1' }).click();
+    await page.getByTestId('conversation-row').filter({ hasText: 'Chidi Trades' }).click();
     const chatPage = page.getByTestId('common-chat-page');
     await expect(chatPage).toHaveAttribute('data-is-24-hours', 'false');
     await expect(chatPage.getByRole('button', { name: 'Sell' })).toBeVisible();
@@ -191,12 +197,12 @@ test.describe('the messages tab and the plain chat page', () => {
     await page.screenshot({ path: testInfo.outputPath('plain-chat-trader-card.png') });
     await chatPage.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByTestId('conversation-row').filter({ hasText: 'Trader trader_2' }).click();
+    await page.getByTestId('conversation-row').filter({ hasText: 'Ama Cards' }).click();
     await expect(page.getByTestId('card-sell-message')).toContainText('Par value   100 USD');
     await page.screenshot({ path: testInfo.outputPath('plain-chat-sale-card.png') });
     await page.getByTestId('common-chat-page').getByRole('button', { name: 'Back' }).click();
 
-    await page.getByTestId('conversation-row').filter({ hasText: 'cash_200' }).click();
+    await page.getByTestId('conversation-row').filter({ hasText: 'Efua Gift Hub' }).click();
     await expect(page.getByTestId('card-out-message')).toContainText('Account   0123456789');
     // A custom message that is no order's text keeps the view's own cell; the list goes on.
     await call(page, 'receiveCustom', 'cash_200', '<b>not json</b>', '1', '<script>x</script>');

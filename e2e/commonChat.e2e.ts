@@ -33,7 +33,7 @@ test('a trader chat opens as a full-screen page after the loading overlay, and b
   const chatPage = page.getByTestId('common-chat-page');
   await expect(chatPage).toBeVisible();
   await expect(chatPage).toHaveAttribute('data-conversation-id', 'c2c_trader_7');
-  await expect(chatPage.getByRole('heading')).toHaveText('Trader trader_7');
+  await expect(chatPage.getByRole('heading')).toHaveText('Ngozi Pay');
   const box = await chatPage.boundingBox();
   expect(box?.width).toBe(375);
   expect(box?.height).toBe(812);

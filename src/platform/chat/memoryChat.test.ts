@@ -3,6 +3,7 @@ import { CashOutSubmit, CustomCardModel, CustomerServiceModel, SellOutInfoModel 
 import { describeMessageCreation } from './chatClientContract';
 import { CHAT_SUCCESS, type ChatConversation, type ChatMessage } from './chatClient';
 import { isCustomerServiceMessage, isInvisibleCustomerServiceMessage } from './customerService';
+import { DEMO_PROFILE_NAMES } from './demoProfiles';
 import {
   DEMO_CASH_TRADER_ID,
   DEMO_SALE_TRADER_ID,
@@ -10,6 +11,8 @@ import {
   MemoryChat,
   MemoryChatCode,
 } from './memoryChat';
+// The stand-in service's seed, which the demo's chat profiles must name alike.
+import { seed as standinSeed } from '../../../standin/state';
 
 const QUICK = 'quick_sale';
 const SERVICE = 'service_24h';
@@ -55,6 +58,36 @@ describe('MemoryChat users', () => {
     const c = chat();
     expect(await c.getConversation('trader_3')).toBeNull();
     expect(await c.getConversation('C2Ctrader_3')).toBeNull();
+  });
+});
+
+describe("MemoryChat profiles of the stand-in service's traders", () => {
+  const { traders, cashTraders } = standinSeed(new Date(0));
+  const seeded = [...traders, ...cashTraders];
+
+  it('names every seeded trader it knows as the stand-in lists it, and no one else', async () => {
+    const c = chat(true);
+    const users = await c.getUsersInfo(seeded.map((t) => t.imUserId));
+    const named = Object.fromEntries(users.data!.map((u) => [u.userID, u.nickName]));
+    const listed = Object.fromEntries(
+      seeded.filter((t) => t.imUserId in named).map((t) => [t.imUserId, t.customerName]),
+    );
+    expect(named).toEqual(listed);
+    expect(DEMO_PROFILE_NAMES).toEqual(listed);
+  });
+
+  it('shows the names in conversations and on the messages traders send', async () => {
+    const c = chat(true);
+    await c.login('10001', 'sig');
+    const list = await c.getConversationList();
+    expect(list.find((conversation) => conversation.userID === DEMO_TRADER_ID)?.showName).toBe(
+      'Chidi Trades',
+    );
+    expect((await c.getConversation('c2c_cash_201'))?.showName).toBe('Ifeoma Cards');
+    expect(c.receive('trader_3', { text: 'hi' }).nickName).toBe('Tunde Exchange');
+    // An id outside the demo still reads as a trader's.
+    expect((await c.getConversation('c2c_trader_999'))?.showName).toBe('Trader trader_999');
+    expect((await c.getConversation('c2c_constructor'))?.showName).toBe('Trader constructor');
   });
 });
 

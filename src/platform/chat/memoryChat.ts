@@ -15,6 +15,7 @@ import {
   type ChatSelfInfo,
   type ChatUserInfo,
 } from './chatClient';
+import { DEMO_PROFILE_NAMES, demoProfileName } from './demoProfiles';
 
 /** Codes the in-memory chat answers with, taken from the hosted service's own. */
 export const MemoryChatCode = {
@@ -55,8 +56,11 @@ export const DEMO_TRADER_ID = 'trader_1';
 export const DEMO_SALE_TRADER_ID = 'trader_2';
 export const DEMO_CASH_TRADER_ID = 'cash_200';
 
-/** The trader record of the seeded trader card, shaped like the stand-in service's first trader. */
-const DEMO_TRADER_CARD = {
+/**
+ * The trader record of the seeded trader card, shaped like the stand-in service's first trader.
+ * Made when seeded: a table read at the module's top would keep this module in every build.
+ */
+const demoTraderCard = () => ({
   customerId: 1,
   salesVolume: 40,
   startInterval: '10',
@@ -67,7 +71,7 @@ const DEMO_TRADER_CARD = {
   cardName: 'Apple',
   avatar: '/static/avatar/trader-1.svg',
   customerAccount: 'trader001',
-  customerName: 'Chidi Trades',
+  customerName: DEMO_PROFILE_NAMES[DEMO_TRADER_ID],
   currencyChar: '$',
   countryId: 1,
   currencyName: 'US Dollar',
@@ -86,7 +90,7 @@ const DEMO_TRADER_CARD = {
   gearMoney: '',
   gearStatus: 0,
   cardHead: 'Fast payout;Top rated',
-};
+});
 
 const PAGE_SIZE = 20;
 
@@ -138,8 +142,9 @@ function looksLikeUserId(id: string): boolean {
  * The chat client of the demo and the tests: a deterministic stand-in of the hosted service.
  * It knows the two service accounts and every id that looks like a user id, so the stand-in
  * service's traders ("trader_N", "cash_N") are found without a list, except the ids a test marks
- * unknown. It keeps conversations, unread counts and sent messages, answers nothing by itself,
- * and lets a test deliver incoming messages or fail the next answer of a call.
+ * unknown; the stand-in's traders carry their names. It keeps conversations, unread counts and
+ * sent messages, answers nothing by itself, and lets a test deliver incoming messages or fail the
+ * next answer of a call.
  */
 export class MemoryChat implements ChatClient {
   readonly quickSaleId: string;
@@ -369,7 +374,7 @@ export class MemoryChat implements ChatClient {
   private profileOf(userID: string): ChatUserInfo {
     let profile = this.profiles.get(userID);
     if (!profile) {
-      profile = this.profile(userID, `Trader ${userID}`);
+      profile = this.profile(userID, demoProfileName(userID) ?? `Trader ${userID}`);
       this.profiles.set(userID, profile);
     }
     return profile;
@@ -490,7 +495,7 @@ export class MemoryChat implements ChatClient {
       const card = {
         src: '22',
         customerServicePlugin: 0,
-        content: { desc: DEMO_TRADER_CARD },
+        content: { desc: demoTraderCard() },
       };
       const id = trader.conversation.conversationID;
       this.append(

@@ -26,6 +26,11 @@ import {
 const SDK_C2C = 'C2C';
 /** The SDK's release log level: no message contents or credentials in the console. */
 const RELEASE_LOG_LEVEL = 1;
+/**
+ * The longest a call waits for the SDK to become ready. A log-in is ready within a few seconds on
+ * a slow line; past this the call goes anyway and answers with the SDK's refusal.
+ */
+export const CHAT_READY_LIMIT_MS = 10_000;
 
 interface SdkEvent<T> {
   data: T;
@@ -173,12 +178,20 @@ export interface ChatSinks {
   conversations(conversations: ChatConversation[]): void;
 }
 
+/**
+ * The SDK refuses every call but log-in and log-out until it is ready: a while after a log-in has
+ * been answered, once it has synced. Calls that need it wait for that (`whenReady`), so a card
+ * posted or a chat opened just after the log-in goes through instead of being refused. Drafts are
+ * made here without the SDK, so creating a message never waits; sending it does.
+ */
 export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsChanged'> {
   private chat: ChatSDK | null = null;
   private initialising: Promise<ChatResult<boolean>> | null = null;
   private nextDraft = 1;
   /** The bytes of picture drafts, until they are sent. */
   private readonly pictures = new Map<string, Blob>();
+  /** Calls waiting for the SDK to be ready; each goes on when called. */
+  private readonly waiting = new Set<() => void>();
 
   /** `pause` splits the start: making the client is one task, wiring its events another. */
   constructor(
@@ -189,6 +202,30 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
   private get sdk(): ChatSDK {
     if (!this.chat) throw new Error('chat client is not initialised');
     return this.chat;
+  }
+
+  /**
+   * The SDK once it is ready (the SDK's own state, so a repeated log-in that brings no new ready
+   * event leaves calls going at once), or after `CHAT_READY_LIMIT_MS` without it, or when the
+   * session it was waited for ends: the call then goes and takes the SDK's refusal, never into
+   * the next session.
+   */
+  private whenReady(): Promise<ChatSDK> {
+    const sdk = this.sdk;
+    if (sdk.isReady()) return Promise.resolve(sdk);
+    return new Promise((resolve) => {
+      const go = () => {
+        clearTimeout(timer);
+        this.waiting.delete(go);
+        resolve(sdk);
+      };
+      const timer = setTimeout(go, CHAT_READY_LIMIT_MS);
+      this.waiting.add(go);
+    });
+  }
+
+  private releaseWaiting(): void {
+    for (const go of [...this.waiting]) go();
   }
 
   initSDK(sdkAppID: number, listener: ChatSdkListener): Promise<ChatResult<boolean>> {
@@ -203,6 +240,7 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
     chat.setLogLevel(RELEASE_LOG_LEVEL);
     const EVENT = TencentCloudChat.EVENT;
     const TYPES = TencentCloudChat.TYPES;
+    chat.on(EVENT.SDK_READY, () => this.releaseWaiting());
     chat.on(EVENT.NET_STATE_CHANGE, (event: SdkEvent<{ state: string }>) => {
       if (event.data.state === TYPES.NET_STATE_CONNECTING) listener.onConnecting?.();
       else if (event.data.state === TYPES.NET_STATE_CONNECTED) listener.onConnectSuccess?.();
@@ -210,6 +248,7 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
         listener.onConnectFailed?.(-1, 'disconnected');
     });
     chat.on(EVENT.KICKED_OUT, (event: SdkEvent<{ type: string }>) => {
+      this.releaseWaiting();
       if (event.data.type === TYPES.KICKED_OUT_USERSIG_EXPIRED) listener.onUserSigExpired?.();
       else listener.onKickedOffline?.();
     });
@@ -241,6 +280,8 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
   }
 
   logout(): Promise<ChatResult<void>> {
+    // What waits for this session's ready must not be sent in the next one's.
+    this.releaseWaiting();
     return answer(
       () => this.sdk.logout(),
       () => undefined,
@@ -253,21 +294,22 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
     if (info.faceUrl != null) options.avatar = info.faceUrl;
     if (info.role != null) options.role = info.role;
     return answer(
-      () => this.sdk.updateMyProfile(options),
+      async () => (await this.whenReady()).updateMyProfile(options),
       () => undefined,
     );
   }
 
   getTotalUnreadMessageCount(): Promise<ChatResult<number>> {
     return answer(
-      async () => this.sdk.getTotalUnreadMessageCount(),
+      async () => (await this.whenReady()).getTotalUnreadMessageCount(),
       (count) => count,
     );
   }
 
   getUsersInfo(userIDs: string[]): Promise<ChatResult<ChatUserInfo[]>> {
     return answer(
-      () => this.sdk.getUserProfile({ userIDList: userIDs }) as Promise<SdkAnswer<Profile[]>>,
+      async () =>
+        (await this.whenReady()).getUserProfile({ userIDList: userIDs }) as Promise<SdkAnswer<Profile[]>>,
       (reply) => (reply.data ?? []).map(fromSdkProfile),
     );
   }
@@ -276,7 +318,10 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
     const sdkId = sdkConversationId(conversationID);
     if (sdkId === null) return null;
     const result = await answer(
-      () => this.sdk.getConversationProfile(sdkId) as Promise<SdkAnswer<{ conversation?: Conversation }>>,
+      async () =>
+        (await this.whenReady()).getConversationProfile(sdkId) as Promise<
+          SdkAnswer<{ conversation?: Conversation }>
+        >,
       (reply) => reply.data.conversation ?? null,
     );
     return result.data ? fromSdkConversation(result.data) : null;
@@ -284,7 +329,10 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
 
   async getConversationList(): Promise<ChatConversation[]> {
     const result = await answer(
-      () => this.sdk.getConversationList() as Promise<SdkAnswer<{ conversationList: Conversation[] }>>,
+      async () =>
+        (await this.whenReady()).getConversationList() as Promise<
+          SdkAnswer<{ conversationList: Conversation[] }>
+        >,
       (reply) => reply.data.conversationList,
     );
     return (result.data ?? [])
@@ -295,7 +343,8 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
   setConversationCustomData(conversationID: string, customData: string): Promise<ChatResult<void>> {
     const sdkId = sdkConversationId(conversationID) ?? conversationID;
     return answer(
-      () => this.sdk.setConversationCustomData({ conversationIDList: [sdkId], customData }),
+      async () =>
+        (await this.whenReady()).setConversationCustomData({ conversationIDList: [sdkId], customData }),
       () => undefined,
     );
   }
@@ -303,7 +352,7 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
   markConversationRead(conversationID: string): Promise<ChatResult<void>> {
     const sdkId = sdkConversationId(conversationID) ?? conversationID;
     return answer(
-      () => this.sdk.setMessageRead({ conversationID: sdkId }),
+      async () => (await this.whenReady()).setMessageRead({ conversationID: sdkId }),
       () => undefined,
     );
   }
@@ -332,23 +381,25 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
   async sendMessage(message: ChatMessage, conversationID: string): Promise<ChatResult<ChatMessage>> {
     const peer = peerOfConversationId(conversationID);
     if (peer === null) throw new Error(`not a one-to-one conversation: ${conversationID}`);
-    const sdk = this.sdk;
     const base = { to: peer, conversationType: TencentCloudChat.TYPES.CONV_C2C };
     const result = await answer(
-      () => {
-        let sdkMessage: Message;
+      async () => {
+        const sdk = await this.whenReady();
+        // Not ready, the SDK answers its refusal in place of the message.
+        let built: Message | Promise<Message>;
         if (message.customElem) {
           const { data, desc, extension } = message.customElem;
-          sdkMessage = sdk.createCustomMessage({ ...base, payload: { data, description: desc, extension } });
+          built = sdk.createCustomMessage({ ...base, payload: { data, description: desc, extension } });
         } else if (message.textElem) {
-          sdkMessage = sdk.createTextMessage({ ...base, payload: { text: message.textElem.text } });
+          built = sdk.createTextMessage({ ...base, payload: { text: message.textElem.text } });
         } else if (message.imageElem) {
           const file = this.pictures.get(message.id);
           if (!file) throw new Error(`no picture kept for message ${message.id}`);
-          sdkMessage = sdk.createImageMessage({ ...base, payload: { file } });
+          built = sdk.createImageMessage({ ...base, payload: { file } });
         } else {
           throw new Error('only text, custom and picture messages can be sent');
         }
+        const sdkMessage = await built;
         return sdk.sendMessage(sdkMessage) as Promise<SdkAnswer<{ message: Message }>>;
       },
       (reply) => fromSdkMessage(reply.data.message),
@@ -360,10 +411,11 @@ export class SdkChat implements Omit<ChatClient, 'onMessage' | 'onConversationsC
   getMessageList(conversationID: string, cursor?: string | null): Promise<ChatResult<ChatMessagePage>> {
     const sdkId = sdkConversationId(conversationID) ?? conversationID;
     return answer(
-      () =>
-        this.sdk.getMessageList({ conversationID: sdkId, nextReqMessageID: cursor ?? undefined }) as Promise<
-          SdkAnswer<{ messageList: Message[]; nextReqMessageID: string; isCompleted: boolean }>
-        >,
+      async () =>
+        (await this.whenReady()).getMessageList({
+          conversationID: sdkId,
+          nextReqMessageID: cursor ?? undefined,
+        }) as Promise<SdkAnswer<{ messageList: Message[]; nextReqMessageID: string; isCompleted: boolean }>>,
       (reply) => ({
         messages: reply.data.messageList.map(fromSdkMessage),
         nextCursor: reply.data.isCompleted ? null : reply.data.nextReqMessageID || null,
