@@ -67,4 +67,21 @@ describe('usePageController', () => {
     expect(controller.isActive).toBe(false);
     expect(Registry.isRegistered(CountController)).toBe(false);
   });
+
+  it('keeps a controller that a new page takes over in the commit that removes the old one', async () => {
+    const kept = new CountController();
+    function KeptPage() {
+      const controller = usePageController(() => kept);
+      return <span>{controller.count}</span>;
+    }
+    const view = render(<KeptPage key="first" />);
+    view.rerender(<KeptPage key="second" />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(kept.calls).toEqual(['init']);
+    expect(kept.isActive).toBe(true);
+
+    view.unmount();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(kept.calls).toEqual(['init', 'close']);
+  });
 });

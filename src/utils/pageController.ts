@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Registry } from '@/services/registry';
+import { lifetimeStage, useLifetime } from './useLifetime';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
@@ -12,8 +13,7 @@ export abstract class PageController {
   private revision = 0;
   /** True from `onInit` until `onClose`. */
   get isActive(): boolean {
-    const lifecycle = lifecycles.get(this);
-    return lifecycle !== undefined && lifecycle.started && !lifecycle.closed;
+    return lifetimeStage(this) === 'running';
   }
 
   onInit(): void {}
@@ -43,52 +43,28 @@ export interface PageControllerOptions<C> {
   registerAs?: Ctor<C>;
 }
 
-interface Lifecycle {
-  started: boolean;
-  closed: boolean;
-  pendingClose: ReturnType<typeof setTimeout> | null;
-}
-
-const lifecycles = new WeakMap<PageController, Lifecycle>();
-
 /**
  * Makes the page's controller once, runs `onInit` when the page mounts and `onClose` when it
  * unmounts, and re-renders the caller on `update()`. A mount-unmount-mount in one go (React's
- * strict mode) keeps the one controller running: its close waits a tick and is called off.
+ * strict mode) keeps the one controller running (`useLifetime`).
  */
 export function usePageController<C extends PageController>(
   create: () => C,
   options: PageControllerOptions<C> = {},
 ): C {
-  const [controller] = useState(create);
   const registerAs = options.registerAs;
+  const controller = useLifetime(create, {
+    start: (started) => {
+      if (registerAs) Registry.put(registerAs, started);
+      started.onInit();
+    },
+    end: (closed) => {
+      if (registerAs) Registry.remove(registerAs, closed);
+      closed.onClose();
+    },
+  });
   // Registered while the page is built, so that its own children can find it when they are.
-  if (registerAs && !lifecycles.get(controller)?.closed) Registry.put(registerAs, controller);
-
-  useEffect(() => {
-    let lifecycle = lifecycles.get(controller);
-    if (!lifecycle) {
-      lifecycle = { started: false, closed: false, pendingClose: null };
-      lifecycles.set(controller, lifecycle);
-    }
-    const state = lifecycle;
-    if (state.pendingClose !== null) {
-      clearTimeout(state.pendingClose);
-      state.pendingClose = null;
-    } else if (!state.started) {
-      state.started = true;
-      if (registerAs) Registry.put(registerAs, controller);
-      controller.onInit();
-    }
-    return () => {
-      state.pendingClose = setTimeout(() => {
-        state.pendingClose = null;
-        state.closed = true;
-        if (registerAs) Registry.remove(registerAs, controller);
-        controller.onClose();
-      }, 0);
-    };
-  }, [controller, registerAs]);
+  if (registerAs && lifetimeStage(controller) !== 'ended') Registry.put(registerAs, controller);
 
   useSyncExternalStore(controller.subscribe, controller.getRevision, controller.getRevision);
   return controller;

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { Profiler, useLayoutEffect } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -14,19 +14,21 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { HomePage, rowsOnScreen } from './HomePage';
 
-// Counts the draws of the rows and of the banners.
+// Counts the draws of the rows and of the banners, one per commit (strict mode calls each function twice).
 const drawn = vi.hoisted(() => ({ rows: 0, banners: 0 }));
 vi.mock('./HomeCartItem', () => ({
-  HomeCartItem: ({ customer }: { customer: CustomerModel; coupon: CouponModel | null }) => {
-    drawn.rows += 1;
-    return <div data-testid="home-trader">{customer.customerName}</div>;
-  },
+  HomeCartItem: ({ customer }: { customer: CustomerModel; coupon: CouponModel | null }) => (
+    <Profiler id="row" onRender={() => (drawn.rows += 1)}>
+      <div data-testid="home-trader">{customer.customerName}</div>
+    </Profiler>
+  ),
 }));
 vi.mock('@/widgets/home/BannerCarousel', () => ({
-  BannerCarousel: ({ banners }: { banners: readonly BannerModel[] }) => {
-    drawn.banners += 1;
-    return <div data-testid="banner-count">{banners.length}</div>;
-  },
+  BannerCarousel: ({ banners }: { banners: readonly BannerModel[] }) => (
+    <Profiler id="banners" onRender={() => (drawn.banners += 1)}>
+      <div data-testid="banner-count">{banners.length}</div>
+    </Profiler>
+  ),
 }));
 
 function deferred<T>() {

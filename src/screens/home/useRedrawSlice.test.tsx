@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageController } from '@/utils/pageController';
@@ -12,8 +13,12 @@ const drawnShown = (c: Counter) => ({ shown: c.shown });
 
 function View({ controller, draws }: { controller: Counter; draws: string[] }) {
   const { shown } = useRedrawSlice(controller, drawnShown);
-  draws.push(shown);
-  return <span data-testid="shown">{shown}</span>;
+  // Counted per commit: strict mode calls the function twice for each draw.
+  return (
+    <Profiler id="view" onRender={() => draws.push(shown)}>
+      <span data-testid="shown">{shown}</span>
+    </Profiler>
+  );
 }
 
 describe('useRedrawSlice', () => {

@@ -1,8 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { CustomerModel, GiftCardModel } from '@/models';
 import { Styles } from '@/utils/constants/styles';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Screen, du } from '@/utils/screen';
+import { useLifetime } from '@/utils/useLifetime';
 import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
 import { TextController } from '@/widgets/textField/textController';
 import { CalculatorCustomCell } from './CalculatorCustomCell';
@@ -18,9 +19,10 @@ export function CustomSelectCardView({
   countryIndex: number;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new CustomSelectCardState(giftCard, countryIndex, redraw));
+  const state = useLifetime(() => new CustomSelectCardState(giftCard, countryIndex, redraw), {
+    end: (ended) => ended.dispose(),
+  });
   const [searchController] = useState(() => new TextController());
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div
       data-testid="custom-select-card-sheet"

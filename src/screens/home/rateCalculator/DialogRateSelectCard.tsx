@@ -1,7 +1,8 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { GiftCardModel } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Screen, du } from '@/utils/screen';
+import { useLifetime } from '@/utils/useLifetime';
 import { SelectCardItemView } from '@/widgets/dialog/DialogSelectCard';
 import { TextController } from '@/widgets/textField/textController';
 import { RateSelectCardState } from './rateSelectCardState';
@@ -16,11 +17,11 @@ export function RateSelectCardView({
   selectedIndex: number;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(
+  const state = useLifetime(
     () => new RateSelectCardState(gCards, selectedIndex, redraw, (index) => DialogHelper.close(index)),
+    { end: (ended) => ended.dispose() },
   );
   const [searchController] = useState(() => new TextController());
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div data-testid="rate-select-card-sheet" className="calc-sheet">
       <SearchField
