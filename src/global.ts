@@ -5,6 +5,8 @@ import type { LocalNotifications, NotificationChannel, NotificationResponse } fr
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { HttpService } from '@/services/httpService';
 import { Registry } from '@/services/registry';
+import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { setSessionGate } from '@/utils/commitAction';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { ConfigStore } from '@/store/configStore';
@@ -96,6 +98,7 @@ export class Global {
     Registry.put(ConfigStore, new ConfigStore()).onInit();
     Registry.put(TencentImService, new TencentImService()).onInit();
     Registry.put(UserStore, new UserStore()).onInit();
+    setSessionGate({ held: () => UserStore.to.hasToken, openLogIn: openLoginPage });
 
     void Global.initMessage();
   }

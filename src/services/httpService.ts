@@ -80,6 +80,13 @@ export type HttpErrorKind =
   | 'connectionError'
   | 'other';
 
+/**
+ * What a failed call tells of what the service did: it refused (it answered so, the request did
+ * nothing), the request never left (offline), or the outcome is unknown (the service may have acted
+ * and its reply was lost: a reset connection, a time-out, a gateway's 5xx, an unreadable reply).
+ */
+export type HttpOutcome = 'refused' | 'notSent' | 'unknown';
+
 /** The one failure every HTTP call fails with, after the interceptor has reacted to it. */
 export class HttpError extends Error {
   readonly kind: HttpErrorKind;
@@ -87,17 +94,35 @@ export class HttpError extends Error {
   readonly status: number | null;
   /** The decoded reply body, when the failure carries a readable reply. */
   readonly response: JsonValue | null;
+  /** Whether the request had left: false when it failed with the device offline. */
+  readonly sent: boolean;
+  /** Whether the person has been told of this failure (the service's own text, say). */
+  shown = false;
 
   constructor(
     kind: HttpErrorKind,
     message: string,
-    details: { status?: number | null; response?: JsonValue | null; cause?: unknown } = {},
+    details: {
+      status?: number | null;
+      response?: JsonValue | null;
+      cause?: unknown;
+      sent?: boolean;
+    } = {},
   ) {
     super(message, details.cause === undefined ? undefined : { cause: details.cause });
     this.name = 'HttpError';
     this.kind = kind;
     this.status = details.status ?? null;
     this.response = details.response ?? null;
+    this.sent = details.sent ?? true;
+  }
+
+  get outcome(): HttpOutcome {
+    if (!this.sent) return 'notSent';
+    // A service rejection ("code" -1) carries the reply; so do the statuses the service itself answers.
+    if (this.kind === 'other' && this.response !== null) return 'refused';
+    if (this.kind === 'badResponse' && this.status !== null && this.status < 500) return 'refused';
+    return 'unknown';
   }
 }
 
@@ -313,7 +338,11 @@ function toHttpError(error: unknown): HttpError {
       case AxiosError.ERR_CANCELED:
         return new HttpError('cancel', error.message);
       case AxiosError.ERR_NETWORK:
-        return new HttpError('connectionError', error.message, { cause: error.cause });
+        return new HttpError('connectionError', error.message, {
+          cause: error.cause,
+          // Offline, the browser fails the request before it leaves.
+          sent: typeof navigator === 'undefined' || navigator.onLine !== false,
+        });
       default:
         return new HttpError('other', error.message, { cause: error.cause ?? error });
     }
@@ -397,8 +426,10 @@ export class _RequestInterceptor {
       case 'connectionError':
       case 'other': {
         const msg = stringMsg(error.response);
-        if (msg !== null) CustomToast.text(msg);
-        else CustomToast.dismiss();
+        if (msg !== null) {
+          CustomToast.text(msg);
+          error.shown = true;
+        } else CustomToast.dismiss();
         break;
       }
     }

@@ -1,32 +1,162 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { HttpError } from '@/services/httpService';
+import { Logger } from '@/utils/logger';
+import { CustomToast } from '@/widgets/toast/customToast';
+
+/** Said when a request the person started failed and the service said nothing of its own. */
+export const REQUEST_FAILED_TEXT = 'Network error, please try again';
+/** Said when an action needs a session and the session has ended. */
+export const SESSION_ENDED_TEXT = 'Your session has ended, please log in again';
+
+/** Whether a session is held, and how to open the log-in page. */
+export interface SessionGate {
+  held(): boolean;
+  openLogIn(): void;
+}
+
+let gate: SessionGate = { held: () => true, openLogIn: () => {} };
+
+/** Set once at start-up, when the session store is there. */
+export function setSessionGate(next: SessionGate): void {
+  gate = next;
+}
+
+/** The session has ended under an action that needs one: say so and open the log-in page. */
+function sessionEnded(): void {
+  CustomToast.text(SESSION_ENDED_TEXT);
+  gate.openLogIn();
+}
+
+/**
+ * Tells the person, once, that a request they started failed: the ended session when the service
+ * answered 401, nothing more when they were told already (the service's own text), else the one
+ * failure text.
+ */
+export function reportFailure(error: unknown): void {
+  Logger.error(error);
+  if (error instanceof HttpError) {
+    if (error.shown) return;
+    error.shown = true;
+    if (error.status === 401) {
+      sessionEnded();
+      return;
+    }
+  }
+  CustomToast.text(REQUEST_FAILED_TEXT);
+}
+
+export interface CommitOptions {
+  /** The action needs a session: without one it tells the person and opens the log-in page. */
+  needsSession?: boolean;
+}
 
 /**
  * The one rule of a commit action (a tap that sends a request): a tap while its own run is under
- * way is ignored, and `busy`, observable, lets the tapped control show that it runs.
+ * way is ignored; `busy`, observable, lets the tapped control show that it runs; a failure that
+ * leaves the run is told to the person once (`reportFailure`).
  */
 export class CommitAction {
   busy = false;
 
-  constructor() {
+  constructor(private readonly options: CommitOptions = {}) {
     makeObservable(this, { busy: observable });
   }
 
-  /**
-   * Runs `work` unless a run of this action is under way; resolves with false for an ignored tap.
-   * A failure of `work` is passed on once the action is free again.
-   */
+  /** Runs `work` unless a run of this action is under way; resolves with false when it did not run. */
   async run(work: () => Promise<void>): Promise<boolean> {
     if (this.busy) return false;
+    if (this.options.needsSession && !gate.held()) {
+      sessionEnded();
+      return false;
+    }
     runInAction(() => {
       this.busy = true;
     });
     try {
       await work();
+    } catch (error) {
+      reportFailure(error);
     } finally {
       runInAction(() => {
         this.busy = false;
       });
     }
     return true;
+  }
+}
+
+/** Said when a submission's reply was lost: what happened is looked up before anything is sent again. */
+export const OUTCOME_UNKNOWN_TEXT = 'No reply came, checking whether it went through';
+/** Said when the look-up could not answer either: the next tap looks again. */
+export const OUTCOME_STILL_UNKNOWN_TEXT = 'Could not check yet, tap again to check';
+/** Said when the look-up found that the lost submission did nothing. */
+export const OUTCOME_NOT_MADE_TEXT = 'It did not go through, you can try again';
+
+/**
+ * A submission that moves money or changes the account, whose reply can be lost after the service
+ * acted. Then it is never sent again blindly: `lookUp` finds what the lost one made (or null for
+ * nothing), and until it has answered every submit looks again instead of sending.
+ */
+export class OutcomeCheck<T> {
+  /** An earlier submission's outcome is not known yet. */
+  unknown = false;
+
+  constructor(private readonly lookUp: () => Promise<T | null>) {
+    makeObservable(this, { unknown: observable });
+  }
+
+  /**
+   * Sends (or, while an outcome is unknown, looks up) and hands `done` what was made, with `found`
+   * true when it came from the look-up. A failure that is not a lost reply is passed on.
+   */
+  async submit(
+    send: () => Promise<T>,
+    done: (result: T, found: boolean) => void | Promise<void>,
+  ): Promise<void> {
+    if (this.unknown) {
+      await this.check(done);
+      return;
+    }
+    let result: T;
+    try {
+      result = await send();
+    } catch (error) {
+      if (!(error instanceof HttpError) || error.outcome !== 'unknown') throw error;
+      Logger.error(error);
+      error.shown = true;
+      this.setUnknown(true);
+      CustomToast.text(OUTCOME_UNKNOWN_TEXT);
+      await this.check(done);
+      return;
+    }
+    await done(result, false);
+  }
+
+  private async check(done: (result: T, found: boolean) => void | Promise<void>): Promise<void> {
+    let found: T | null;
+    try {
+      found = await this.lookUp();
+    } catch (error) {
+      if (error instanceof HttpError && error.status === 401) {
+        reportFailure(error);
+        return;
+      }
+      Logger.error(error);
+      if (error instanceof HttpError) error.shown = true;
+      CustomToast.text(OUTCOME_STILL_UNKNOWN_TEXT);
+      return;
+    }
+    this.setUnknown(false);
+    if (found === null) {
+      CustomToast.text(OUTCOME_NOT_MADE_TEXT);
+      return;
+    }
+    await done(found, true);
+  }
+
+  private setUnknown(value: boolean): void {
+    runInAction(() => {
+      this.unknown = value;
+    });
   }
 }

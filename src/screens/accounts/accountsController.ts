@@ -8,7 +8,7 @@ import { PageController } from '@/utils/pageController';
 /** The balance tab's controller: the balance record and the compensation claim. */
 export class AccountsController extends PageController {
   ccModel: CcModel | null = null;
-  readonly receiving = new CommitAction();
+  readonly receiving = new CommitAction({ needsSession: true });
 
   override onInit(): void {
     void this.getUserBalance().catch((error: unknown) => Logger.error(error));

@@ -3,6 +3,7 @@ import { AdvanceSignModel, decodeJson } from '@/models';
 import { NumberValue } from '@/utils/extension';
 import { Registry } from '@/services/registry';
 import { ActivityApi } from '@/services/apis';
+import { HttpError } from '@/services/httpService';
 import { UserStore } from '@/store/userStore';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { SignController } from './signController';
@@ -48,7 +49,10 @@ describe('SignController', () => {
 
   it('a rejected sign-in shows no success, reloads nothing and keeps the list', async () => {
     vi.spyOn(ActivityApi, 'getSignMap').mockResolvedValue([day(0, '2026-03-09')]);
-    vi.spyOn(ActivityApi, 'userSignIn').mockRejectedValue(new Error('You have already signed in today'));
+    // The interceptor has shown the service's own text.
+    const refusal = new HttpError('other', 'You have already signed in today', { response: {} });
+    refusal.shown = true;
+    vi.spyOn(ActivityApi, 'userSignIn').mockRejectedValue(refusal);
     const toast = vi.spyOn(CustomToast, 'text');
     const controller = new SignController(() => NOW);
     await controller.getSignMap();

@@ -14,7 +14,7 @@ export class SignController extends PageController {
   todayIndex = 0;
   signCount = 0;
   readonly scrollController = new ScrollController();
-  readonly signing = new CommitAction();
+  readonly signing = new CommitAction({ needsSession: true });
 
   constructor(private readonly now: () => number = () => Date.now()) {
     super();
@@ -37,13 +37,7 @@ export class SignController extends PageController {
   /** The "Sign" tap: answered by a toast, a new calendar and a profile reload. */
   async userSignIn(): Promise<void> {
     await this.signing.run(async () => {
-      try {
-        await ActivityApi.userSignIn();
-      } catch (error) {
-        // Reported by the request interceptor.
-        Logger.error(error);
-        return;
-      }
+      await ActivityApi.userSignIn();
       CustomToast.text('sign success');
       void this.getSignMap().catch((error: unknown) => Logger.error(error));
       void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
