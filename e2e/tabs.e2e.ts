@@ -34,6 +34,15 @@ async function inFront(page: Page, testId: string): Promise<boolean> {
   }, testId);
 }
 
+/** The demo account's balance tab, as seeded. */
+async function openDemoBalance(page: Page): Promise<void> {
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await page.getByTestId('main-tab-account').click();
+  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
+  await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
@@ -41,11 +50,7 @@ test.beforeEach(async ({ page }) => {
 test("after a log-out and another account's log-in, no tab draws the first account's data", async ({
   page,
 }) => {
-  await skipTutorials(page);
-  await startLoggedIn(page);
-  await page.getByTestId('main-tab-account').click();
-  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
-  await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
+  await openDemoBalance(page);
   await page.getByTestId('main-tab-order').click();
   await expect(page.getByTestId('order-row').first()).toBeVisible();
   const demoOrderIds = await page.getByTestId('order-row-id').allInnerTexts();
@@ -83,11 +88,7 @@ test("after a log-out and another account's log-in, no tab draws the first accou
 test('back on the balance tab after a withdrawal, the tab shows the new balance and the new entry', async ({
   page,
 }) => {
-  await skipTutorials(page);
-  await startLoggedIn(page);
-  await page.getByTestId('main-tab-account').click();
-  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
-  await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
+  await openDemoBalance(page);
 
   await page.getByTestId('transfer-out').click();
   await page.getByTestId('contact-for-withdraw').first().click();
