@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectServiceOnScreen } from './appBar';
 import { DEMO, received, resetStandin, skipTutorials, startLoggedIn } from './support';
 
 const SCENE = '/e2e/harness/index.html?scene=orders';
@@ -21,6 +22,23 @@ async function statusesAsked(page: Page): Promise<string[]> {
 const tab = (page: Page, title: string) => page.getByTestId('order-tab').filter({ hasText: title });
 const rows = (page: Page) => page.getByTestId('order-row');
 const details = (page: Page) => page.getByTestId('order-details-page').last();
+
+/** A finger laid on `from` and drawn `distance` px up, as a person pushes a page up. */
+async function dragUp(page: Page, from: { x: number; y: number }, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y - moved) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 test.describe('the orders tab', () => {
   test('shows the seeded counts and each status list, reloading a list from page 1 when its tab comes back', async ({
@@ -140,6 +158,38 @@ test.describe("an order's details", () => {
       'src',
       /\/static\/check\/redeemed\.svg$/,
     );
+  });
+
+  test("a failed order's details scroll to its cause of failure, by wheel and by finger", async ({
+    page,
+  }, testInfo) => {
+    await openOrders(page);
+    await tab(page, 'Failed').click();
+    await rows(page).first().click();
+    const view = details(page);
+    const cause = view.getByTestId('order-failure');
+    await expect(cause.getByText('Cause of failure')).toBeVisible();
+    await expect(cause).not.toBeInViewport({ ratio: 1 });
+    await expectServiceOnScreen(page, view);
+    await page.screenshot({ path: testInfo.outputPath('details-failed-top.png') });
+
+    // Each starts over a clipped box (a rounded picture, the welfare card), which must pass the
+    // scroll on to the page rather than keep it.
+    const picture = await centreOf(view.getByTestId('custom-image').first());
+    await page.mouse.move(picture.x, picture.y);
+    await page.mouse.wheel(0, 600);
+    await expect(cause).toBeInViewport({ ratio: 1 });
+    await expect(view.getByTestId('order-failure-image').getByTestId('custom-image')).toHaveAttribute(
+      'data-state',
+      'loaded',
+    );
+    await page.screenshot({ path: testInfo.outputPath('details-failed-end.png') });
+    await expectServiceOnScreen(page, view);
+
+    await page.mouse.wheel(0, -600);
+    await expect(cause).not.toBeInViewport({ ratio: 1 });
+    await dragUp(page, await centreOf(view.getByTestId('order-welfare')), 300);
+    await expect(cause).toBeInViewport({ ratio: 1 });
   });
 
   test('an order opened by id, as from a chat card, is fetched and shown', async ({ page }) => {

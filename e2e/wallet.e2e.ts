@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FieldCipher, resolveFieldKey } from '../standin/cipher';
+import { expectServiceOnScreen } from './appBar';
 import { DEMO, FRESH, received, resetStandin, skipTutorials, startLoggedIn } from './support';
 
 const SCENE = '/e2e/harness/index.html?scene=wallet';
@@ -180,6 +181,19 @@ test('a withdrawal with the PIN reaches the service once and is handed to the tr
   await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
   await expect(page.getByTestId('accounts-page')).toBeVisible();
   expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+});
+
+test('the withdrawal page\'s "Service" box lies on the screen and opens the chat with the trader', async ({
+  page,
+}, testInfo) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  await openWithdraw(page);
+  const withdraw = page.getByTestId('withdraw-page');
+  await expectServiceOnScreen(page, withdraw);
+  await page.screenshot({ path: testInfo.outputPath('withdraw-app-bar.png') });
+  await withdraw.getByTestId('action-service').click();
+  await expect(page.getByTestId('common-chat-page')).toHaveAttribute('data-conversation-id', 'c2c_cash_200');
 });
 
 test('a wrong PIN shows the service message and leaves the page usable', async ({ page }) => {

@@ -15,6 +15,14 @@ export interface AppTitleBarProps {
   transparent?: boolean;
 }
 
+/**
+ * The action stands this far in from the right edge, as the back arrow does from the left, so that
+ * its outline is never drawn on (or past) the screen's last pixel.
+ */
+const ACTION_INSET = 16;
+/** Kept free on both sides of the centred title when there is an action: the action box and its gaps. */
+const ACTION_ROOM = 93 + 10 + ACTION_INSET;
+
 /** The pages' title bar: back arrow, centred title, an optional action at the right end. */
 export function AppTitleBar({ title, action, onBack, color, transparent = false }: AppTitleBarProps) {
   const ink = color ?? AppColors.onSurface.css;
@@ -56,7 +64,7 @@ export function AppTitleBar({ title, action, onBack, color, transparent = false 
       <h1
         style={{
           margin: 0,
-          maxWidth: `calc(100% - ${du(action ? 200 : 96)})`,
+          maxWidth: `calc(100% - ${du(action ? 2 * ACTION_ROOM : 96)})`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -72,7 +80,7 @@ export function AppTitleBar({ title, action, onBack, color, transparent = false 
         <div
           style={{
             position: 'absolute',
-            right: 0,
+            right: du(ACTION_INSET),
             bottom: 0,
             height: 'var(--app-bar-height)',
             display: 'flex',

@@ -317,7 +317,11 @@ function OrderBody({ controller, order }: { controller: OrderDetailsController; 
         </span>
       </div>
       {order.status === -1 && (
-        <div className="orders-card" style={{ display: 'flex', flexDirection: 'column', gap: du(10) }}>
+        <div
+          data-testid="order-failure"
+          className="orders-card"
+          style={{ display: 'flex', flexDirection: 'column', gap: du(10) }}
+        >
           <span style={{ fontSize: du(14), fontWeight: 700, color: '#333333' }}>Cause of failure</span>
           <div
             role="button"
@@ -378,34 +382,21 @@ export function OrderDetailsView({
   const controller = usePageController(() => new OrderDetailsController(order, orderId));
   const shown = controller.order;
   return (
-    <div
-      data-testid="order-details-page"
-      style={{
-        height: '100%',
-        minHeight: '100vh',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F7F7F7',
-      }}
-    >
-      <div style={{ position: 'relative', flex: 'none' }}>
-        <AppTitleBar title="Order Details" onBack={onBack} />
-        <div
-          role="button"
-          className="orders-tap"
-          onClick={() => controller.openService()}
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            height: 'var(--app-bar-height)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {ActionsWidget.actionService()}
-        </div>
-      </div>
+    <div data-testid="order-details-page" className="orders-details-page">
+      <AppTitleBar
+        title="Order Details"
+        onBack={onBack}
+        action={
+          <div
+            role="button"
+            aria-label="Service"
+            className="orders-tap"
+            onClick={() => controller.openService()}
+          >
+            {ActionsWidget.actionService()}
+          </div>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown && controller.load === 'ready' ? (
           <OrderBody controller={controller} order={shown} />

@@ -87,6 +87,40 @@ describe('DialogSelectCard', () => {
     expect(below).not.toHaveBeenCalled();
   });
 
+  const confirm = () => fireEvent.click(screen.getByText('confirm'));
+
+  it.each([
+    [
+      'tapped in the wait',
+      async () => {
+        fireEvent.click(rows()[2]!);
+        await flush(100);
+        confirm();
+      },
+    ],
+    [
+      'pressed just before the row tap, its press ending in the wait',
+      async () => {
+        confirm();
+        await flush(50);
+        fireEvent.click(rows()[2]!);
+      },
+    ],
+  ])(
+    '"confirm" %s returns the tapped row, not the kept one, and closes nothing more',
+    async (_when, taps) => {
+      const below = vi.fn();
+      act(() => void DialogHelper.show(<p>below</p>).then(below));
+      const sheet = show(0);
+      await taps();
+      await flush(225);
+      expect(sheet.result()).toBe(2);
+      await flush(1000);
+      expect(below).not.toHaveBeenCalled();
+      expect(screen.getByText('below')).toBeInTheDocument();
+    },
+  );
+
   it('an index outside the list shows no radio on and "confirm" still returns it', async () => {
     const sheet = show(5);
     expect(radios().filter((r) => r.getAttribute('aria-checked') === 'true')).toHaveLength(0);

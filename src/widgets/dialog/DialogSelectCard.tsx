@@ -105,13 +105,26 @@ export interface DialogSelectCardPageProps {
 export function DialogSelectCardPage({ cards, selectedIndex }: DialogSelectCardPageProps) {
   const [selected, setSelected] = useState(selectedIndex);
   const bankCards = cards;
-  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  // The row whose body was tapped, while its close waits: it is the sheet's answer from the tap on,
+  // so "confirm" in that wait returns it too. A later body tap in the wait changes nothing.
+  const pending = useRef<{ index: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   // A row's pending close goes with the sheet: once the sheet is gone (back, "confirm"), closing
   // the top entry would close whatever stands there instead.
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
 
+  const close = (index: number) => {
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = null;
+    DialogHelper.close(index);
+  };
   const closeLater = (index: number) => {
-    timers.current.push(setTimeout(() => DialogHelper.close(index), ROW_CLOSE_DELAY_MS));
+    if (pending.current) return;
+    pending.current = { index, timer: setTimeout(() => close(index), ROW_CLOSE_DELAY_MS) };
   };
 
   return (
@@ -160,7 +173,12 @@ export function DialogSelectCardPage({ cards, selectedIndex }: DialogSelectCardP
         <AddCircleOutline style={{ color: '#3C81E9', fontSize: du(18) }} />
         <span style={{ ...Styles.blue12400, flex: 1 }}>Add New Card,</span>
         <div onClick={(event) => event.stopPropagation()}>
-          <AnimatedButton text="confirm" width={100} height={38} onTap={() => DialogHelper.close(selected)} />
+          <AnimatedButton
+            text="confirm"
+            width={100}
+            height={38}
+            onTap={() => close(pending.current?.index ?? selected)}
+          />
         </div>
       </div>
       <div style={{ height: `${Screen.bottomBar}px`, flex: 'none' }} />
