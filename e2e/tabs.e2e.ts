@@ -67,7 +67,7 @@ test("after a log-out and another account's log-in, no tab draws the first accou
   await expect(page.getByTestId('dialog-reward')).toHaveCount(0);
 
   await page.getByTestId('main-tab-account').click();
-  await expect(page.getByTestId('available-cc')).toHaveText('0CC');
+  await expect(page.getByTestId('available-cc')).toHaveText('0.0CC');
   await expect(page.getByTestId('figure-Frozen')).toHaveText('0.0CC');
   await expect(page.getByTestId('history-list-1').getByTestId('custom-empty-data')).toBeVisible();
   await expect(page.getByTestId('history-row')).toHaveCount(0);
