@@ -7,8 +7,8 @@ import { HttpError } from '@/services/httpService';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
-import { DialogHelper } from '@/utils/dialogHelper';
 import { CommitAction, OutcomeCheck } from '@/utils/commitAction';
+import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { Permissions } from '@/utils/permissions';
@@ -195,6 +195,8 @@ export class SellOrdersController extends PageController {
   sellAction(): void {
     if (!this.page.hasAmount) return;
     if (this.confirmDepth !== null && DialogHelper.depth > this.confirmDepth) return;
+    // In the sale's own run: a tap while a sale runs is ignored, one without a session goes to the
+    // log-in page before any check.
     void this.selling.run(async () => {
       if (this.outcome.unknown) {
         // What the lost sale did is found first; nothing is confirmed or sent meanwhile.
@@ -239,8 +241,8 @@ export class SellOrdersController extends PageController {
       return;
     }
     CustomToast.loading();
-    // Listed before sending, so that a lost reply's order can be told from older ones; taken out
-    // of the submission, whose lost reply it is not. A look-up of a lost sale needs none.
+    // Listed before sending, so that a lost reply's order can be told from older ones. Outside the
+    // submission: a list that fails is not a lost sale. A look-up of a lost sale needs none.
     const before = this.outcome.unknown
       ? new Set<string>()
       : orderIds((await TransactionApi.tradeOrdersList(PENDING_STATUS, { offset: 1 })).list);
@@ -297,7 +299,8 @@ export class SellOrdersController extends PageController {
       });
     CustomToast.dismiss();
     void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
-    // A page left meanwhile (the look-up leaves it touchable) is not closed a second time.
+    // A page left meanwhile (the look-up runs without the blocking overlay) is not closed: the
+    // close would take the page under it.
     if (conversation && !this.closed) {
       DialogHelper.close();
       void ChatPageDialog.show(conversation, { sellOutInfoModel: info });
