@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import sharp from 'sharp';
 import {
   DEMO,
   STANDIN,
   clearFaults,
+  mintSession,
   received,
   resetStandin,
   setFault,
@@ -12,6 +13,14 @@ import {
 } from './support';
 
 const SUBMIT = '/api/trade/submit';
+const ORDERS = '/api/trade/list';
+
+const REQUEST_FAILED = 'Network error, please try again';
+const SESSION_ENDED = 'Your session has ended, please log in again';
+const OUTCOME_UNKNOWN = 'No reply came, checking whether it went through';
+const OUTCOME_STILL_UNKNOWN = 'Could not check yet, tap again to check';
+const OUTCOME_NOT_MADE = 'It did not go through, you can try again';
+const found = (orderId: string) => `Your order ${orderId} went through. Follow it in Orders.`;
 
 interface WireTrader {
   customerId: number;
@@ -237,6 +246,209 @@ test('a trader without a conversation: the order is reported as created and a se
   await expect(page.getByText('This order has already been created. Follow it in Orders.')).toBeVisible();
   await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
   expect(await received(page, SUBMIT)).toHaveLength(1);
+});
+
+/** The demo account's pending orders at the stand-in, newest first (its first page). */
+async function pendingOrders(page: Page): Promise<{ orderId: string; giftKeyList: string[] }[]> {
+  const { token } = JSON.parse(await mintSession(page)) as { token: string };
+  const reply = await page.request.get(`${STANDIN}${ORDERS}?status=0&orderId&offset=1`, {
+    headers: { Access_Token: token },
+  });
+  return ((await reply.json()) as { data: { list: { orderId: string; giftKeyList: string[] }[] } }).data.list;
+}
+
+/** The orders made since `before` was listed. */
+async function newOrders(page: Page, before: { orderId: string }[]) {
+  const known = new Set(before.map((o) => o.orderId));
+  return (await pendingOrders(page)).filter((o) => !known.has(o.orderId));
+}
+
+/** Every toast text as it comes into sight, in order (a text shown twice in a row counts once). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    let shown: string | null = null;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast-text"]')?.textContent ?? null;
+      if (text !== shown && text !== null) seen.push(text);
+      shown = text;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const toastsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+
+async function openSaleOf(page: Page, trader: (t: WireTrader) => boolean, cardId = 1, countryId = 1) {
+  await recordToasts(page);
+  await openSell(page);
+  const { text, list } = await traders(page, cardId, countryId);
+  const index = list.findIndex(trader);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await pushTrader(page, text, index);
+  await fillSale(page, '100');
+}
+
+const plainTrader = (t: WireTrader) => t.gearStatus === 0 && t.startInterval <= 100 && t.endInterval >= 100;
+
+const lostReplies: ReadonlyArray<{
+  name: string;
+  lose: (route: Route) => Promise<void>;
+  /** The first look-up fails too, so that a second tap is what finds the order. */
+  lookUpFailsOnce: boolean;
+  quiet: boolean;
+}> = [
+  {
+    name: 'the connection resets after the service took the sale',
+    lose: (route) => route.abort('connectionreset'),
+    lookUpFailsOnce: false,
+    quiet: false,
+  },
+  {
+    name: 'a 502 comes back and the look-up fails once: the second tap finds the order',
+    lose: (route) => route.fulfill({ status: 502, body: '' }),
+    lookUpFailsOnce: true,
+    quiet: false,
+  },
+  {
+    name: 'a trader without a conversation: the found order is said and a second tap sends nothing',
+    lose: (route) => route.abort('connectionreset'),
+    lookUpFailsOnce: false,
+    quiet: true,
+  },
+];
+
+for (const { name, lose, lookUpFailsOnce, quiet } of lostReplies) {
+  test(`a lost reply, ${name}: one order, and the page says what happened`, async ({ page }) => {
+    if (quiet) await openSaleOf(page, (t) => t.customerName === 'Quiet Trader', 7, 2);
+    else await openSaleOf(page, plainTrader);
+    const before = await pendingOrders(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      `**${SUBMIT}**`,
+      async (route) => {
+        await held;
+        await route.fetch();
+        if (lookUpFailsOnce) await setFault(page, { path: ORDERS, mode: 'http500', times: 1 });
+        await lose(route);
+      },
+      { times: 1 },
+    );
+    await confirmSell(page);
+    // Under the loading overlay, "Sell" shows that its sale runs.
+    await expect(page.getByTestId('loading-indicator')).toBeVisible();
+    await expect(page.getByTestId('commit-button')).toHaveAttribute('aria-busy', 'true');
+    release();
+    const toast = page.getByTestId('toast-text');
+    if (lookUpFailsOnce) {
+      await expect(toast).toHaveText(OUTCOME_STILL_UNKNOWN, { timeout: 15_000 });
+      await expect(page.getByTestId('commit-button')).toHaveAttribute('aria-busy', 'false');
+      // The tap looks again: no confirmation, nothing sent.
+      await page.getByTestId('commit-button').click();
+    }
+    await expect.poll(() => newOrders(page, before), { timeout: 15_000 }).toHaveLength(1);
+    const [order] = await newOrders(page, before);
+    expect(order.giftKeyList).toEqual(['CODE-A', 'CODE-B']);
+    await expect(toast).toHaveText(found(order.orderId), { timeout: 15_000 });
+
+    if (quiet) {
+      await expect(page.getByTestId('sell-orders-page')).toBeVisible();
+      await expect(page.getByTestId('commit-button')).toHaveAttribute('aria-busy', 'false');
+      await page.getByTestId('commit-button').click();
+      await expect(toast).toHaveText('This order has already been created. Follow it in Orders.');
+      await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
+    } else {
+      const chat = page.getByTestId('chat-page');
+      await expect(chat).toBeVisible();
+      await expect(chat.getByTestId('card-sell-message')).toContainText(order.orderId);
+      await expect(chat.getByTestId('card-sell-message')).toContainText('Par value   100');
+      await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
+    }
+    expect(await received(page, SUBMIT)).toHaveLength(1);
+    expect(await newOrders(page, before)).toHaveLength(1);
+    expect(await toastsSeen(page)).toEqual([
+      OUTCOME_UNKNOWN,
+      ...(lookUpFailsOnce ? [OUTCOME_STILL_UNKNOWN] : []),
+      found(order.orderId),
+      ...(quiet ? ['This order has already been created. Follow it in Orders.'] : []),
+    ]);
+  });
+}
+
+const failures: ReadonlyArray<{
+  name: string;
+  fail: (page: Page) => Promise<void>;
+  mend: (page: Page) => Promise<void>;
+  told: string[];
+  sent: number;
+}> = [
+  ...(
+    [
+      ['an HTTP 500', 'http500'],
+      ['an unreadable reply', 'notJson'],
+    ] as const
+  ).map(([what, mode]) => ({
+    name: `${what} before the service acted: looked up, found not made`,
+    fail: (page: Page) => setFault(page, { path: SUBMIT, mode }),
+    mend: (page: Page) => clearFaults(page),
+    told: [OUTCOME_UNKNOWN, OUTCOME_NOT_MADE],
+    sent: 1,
+  })),
+  {
+    name: 'offline: nothing leaves',
+    fail: (page: Page) => page.context().setOffline(true),
+    mend: (page: Page) => page.context().setOffline(false),
+    told: [REQUEST_FAILED],
+    sent: 0,
+  },
+];
+
+for (const { name, fail, mend, told, sent } of failures) {
+  test(`a failed sale, ${name}: told once, the inputs kept, and the next "Yes" sells`, async ({ page }) => {
+    await openSaleOf(page, plainTrader);
+    const before = await pendingOrders(page);
+    await fail(page);
+    await confirmSell(page);
+    await expect(page.getByTestId('toast-text')).toHaveText(told.at(-1)!, { timeout: 15_000 });
+    await expect(page.getByTestId('commit-button')).toHaveAttribute('aria-busy', 'false');
+    await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+    await expect(amountInput(page)).toHaveValue('100');
+    await expect(page.getByTestId('photo-cell')).toHaveCount(3);
+    expect(await toastsSeen(page)).toEqual(told);
+    expect(await received(page, SUBMIT)).toHaveLength(sent);
+
+    await mend(page);
+    expect(await newOrders(page, before)).toHaveLength(0);
+    await confirmSell(page);
+    await expect(page.getByTestId('chat-page')).toBeVisible({ timeout: 15_000 });
+    expect(await received(page, SUBMIT)).toHaveLength(sent + 1);
+    expect(await newOrders(page, before)).toHaveLength(1);
+  });
+}
+
+test('a sale after the session ended opens the log-in page with the message and sends nothing', async ({
+  page,
+}) => {
+  await openSaleOf(page, plainTrader);
+  // A fresh seed at the stand-in: the app's session is no longer known there.
+  await resetStandin(page);
+  await confirmSell(page);
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('toast-text')).toHaveText(SESSION_ENDED);
+
+  // Back on the sell page the session is known to have ended: "Sell" goes to the log-in page at once.
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(page.getByTestId('toast-text')).toHaveCount(0, { timeout: 5_000 });
+  await page.getByTestId('commit-button').click();
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('toast-text')).toHaveText(SESSION_ENDED);
+  await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
+  expect(await received(page, SUBMIT)).toHaveLength(0);
+  expect(await toastsSeen(page)).toEqual([SESSION_ENDED, SESSION_ENDED]);
 });
 
 test('the checks run in order, and a photo that cannot be read sends nothing and keeps the inputs', async ({

@@ -366,6 +366,7 @@ export const SellOrdersPage = observer(function SellOrdersPage() {
             height={48}
             title="Sell"
             onTap={page.hasAmount ? () => controller.sellAction() : undefined}
+            busy={controller.selling.busy}
           />
         </div>
       </div>

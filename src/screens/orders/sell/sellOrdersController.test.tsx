@@ -4,6 +4,7 @@ import {
   decodeJson,
   PageLimitModel,
   CouponModel,
+  OutOrderInfoModel,
   SellOutInfoModel,
   ReadError,
 } from '@/models';
@@ -16,15 +17,24 @@ import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import {
+  OUTCOME_NOT_MADE_TEXT,
+  OUTCOME_STILL_UNKNOWN_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
+  REQUEST_FAILED_TEXT,
+  SESSION_ENDED_TEXT,
+  setSessionGate,
+} from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ImageCompressError } from '@/utils/imageCompressUtil';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { lostOrder, sellOutInfoOf, type SentSale } from './lostSale';
 import {
   ORDER_ALREADY_CREATED_TEXT,
   ORDER_CREATED_TEXT,
+  orderFoundText,
   PHOTO_UNREADABLE_TEXT,
-  SALE_NOT_SENT_TEXT,
   SellOrdersController,
   TRADER_UNAVAILABLE_TEXT,
 } from './sellOrdersController';
@@ -37,6 +47,8 @@ const TRADER = {
   customerId: 12,
   reId: 7,
   imUserId: 'trader_1',
+  cardName: 'Steam',
+  currencyCode: 'USD',
   rate: 0.85,
   startInterval: '10',
   endInterval: '500',
@@ -57,7 +69,42 @@ const couponPage = (list: string) =>
 const ORDER = SellOutInfoModel.fromJson(decodeJson('{"orderId":"S1","time":"t"}'));
 const CONVERSATION = { conversationID: 'c2c_trader_1' } as ChatConversation;
 
+/** A pending order as the orders list gives it: the trader's card, 100 USD, unless told otherwise. */
+function listed(orderId: string, fields: Record<string, unknown> = {}): OutOrderInfoModel {
+  return OutOrderInfoModel.fromJson(
+    decodeJson(
+      JSON.stringify({
+        orderId,
+        imageList: [],
+        giftKeyList: [],
+        denomination: 100,
+        cardName: 'Steam',
+        cardIcon: '/card/steam.png',
+        currencyCode: 'USD',
+        imUserId: 'trader_1',
+        amountCc: '85.00',
+        status: 0,
+        addTime: '2026-01-05 10:00:00',
+        ...fields,
+      }),
+    ),
+  );
+}
+
+function ordersPage(orders: OutOrderInfoModel[]): PageLimitModel<OutOrderInfoModel> {
+  const page = PageLimitModel.fromJson(decodeJson('{"list":[]}'), OutOrderInfoModel.fromJson);
+  page.list.push(...orders);
+  return page;
+}
+
+/** The pending orders the stand-in of the service holds; a taken sale adds its order on top. */
+let pending: OutOrderInfoModel[];
+
 let submit: MockInstance<typeof TransactionApi.orderSubmit>;
+let orders: MockInstance<typeof TransactionApi.tradeOrdersList>;
+let toasts: MockInstance<typeof CustomToast.text>;
+let session: boolean;
+const openLogIn = vi.fn();
 let coupons: MockInstance<typeof UserAPI.getUserCoupons>;
 let lookUp: Mock<(ids: string[]) => Promise<ChatConversation | null>>;
 let chat: MockInstance<typeof ChatPageDialog.show>;
@@ -73,6 +120,14 @@ beforeEach(async () => {
     .spyOn(UserAPI, 'getUserCoupons')
     .mockResolvedValue(couponPage('[{"couponId":"5","rate":"0.1"}]'));
   submit = vi.spyOn(TransactionApi, 'orderSubmit').mockResolvedValue(ORDER);
+  pending = [listed('OLD1', { addTime: '2026-01-04 09:00:00' })];
+  orders = vi
+    .spyOn(TransactionApi, 'tradeOrdersList')
+    .mockImplementation(async () => ordersPage([...pending]));
+  toasts = vi.spyOn(CustomToast, 'text');
+  session = true;
+  openLogIn.mockClear();
+  setSessionGate({ held: () => session, openLogIn });
   chat = vi.spyOn(ChatPageDialog, 'show').mockResolvedValue(undefined);
   close = vi.spyOn(DialogHelper, 'close');
   confirm = null;
@@ -97,16 +152,30 @@ async function readySale(controller: SellOrdersController, codes: string[] = ['A
   });
 }
 
-/** "Sell", then "Yes", and the hand-over run to its end. */
-async function sellAndConfirm(controller: SellOrdersController): Promise<void> {
+/** "Sell" up to its confirmation; gives its "Yes". */
+async function openConfirmation(controller: SellOrdersController): Promise<() => void> {
   controller.sellAction();
   expect(confirm).not.toBeNull();
+  // The tap's run ends as the confirmation opens; "Yes" is a later tap.
+  await vi.waitFor(() => expect(controller.selling.busy).toBe(false));
   const yes = confirm!;
   confirm = null;
+  return yes;
+}
+
+/** "Sell", then "Yes", and the hand-over run to its end. */
+async function sellAndConfirm(controller: SellOrdersController): Promise<void> {
+  const yes = await openConfirmation(controller);
   yes();
-  await vi.waitFor(() => expect(CustomToast.current.kind).not.toBe('loading'));
-  // The rest of the tap's work (its clean-up included) runs to its end.
-  await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(controller.selling.busy).toBe(true);
+  await vi.waitFor(() => expect(controller.selling.busy).toBe(false));
+}
+
+/** A tap on "Sell" that opens no confirmation (a look-up, a check, a missing session), to its end. */
+async function tapSell(controller: SellOrdersController): Promise<void> {
+  controller.sellAction();
+  expect(confirm).toBeNull();
+  await vi.waitFor(() => expect(controller.selling.busy).toBe(false));
 }
 
 describe('the sale', () => {
@@ -130,12 +199,16 @@ describe('the sale', () => {
   it('sends one order for a double "Yes"', async () => {
     const controller = controllerFor();
     await readySale(controller);
+    const yes = await openConfirmation(controller);
+    yes();
+    yes();
+    // While it runs "Sell" is busy and its tap does nothing.
+    expect(controller.selling.busy).toBe(true);
     controller.sellAction();
-    const yes = confirm!;
-    yes();
-    yes();
+    expect(confirm).toBeNull();
     await vi.waitFor(() => expect(chat).toHaveBeenCalled());
     expect(submit).toHaveBeenCalledTimes(1);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('without a conversation says the order exists, keeps the page, and does not send the same sale again', async () => {
@@ -148,14 +221,12 @@ describe('the sale', () => {
     expect(close).not.toHaveBeenCalled();
     expect(controller.page.amountController.text).toBe('100');
 
-    controller.sellAction();
-    expect(confirm).toBeNull();
+    await tapSell(controller);
     expect(CustomToast.current).toMatchObject({ kind: 'text', message: ORDER_ALREADY_CREATED_TEXT });
 
     // A changed sale is a new one.
     controller.codeKeys[0].controller.text = 'B';
-    controller.sellAction();
-    expect(confirm).not.toBeNull();
+    await openConfirmation(controller);
     expect(submit).toHaveBeenCalledTimes(1);
   });
 
@@ -198,7 +269,6 @@ describe('the sale', () => {
   it.each([
     ['a photo that cannot be compressed', new ImageCompressError('bad'), PHOTO_UNREADABLE_TEXT],
     ['a photo that cannot be read', new TypeError('Failed to fetch'), PHOTO_UNREADABLE_TEXT],
-    ['an answer that cannot be read', new ReadError('SellOutInfoModel.orderId', 'bad'), SALE_NOT_SENT_TEXT],
   ])('%s: the overlay goes, the reason is shown, the inputs stay', async (_, error, message) => {
     submit.mockRejectedValue(error);
     const controller = controllerFor();
@@ -217,12 +287,17 @@ describe('the sale', () => {
     // The interceptor shows the service's message in place of the overlay, then the call fails.
     submit.mockImplementationOnce(async () => {
       CustomToast.text('refused');
-      throw new HttpError('badResponse', 'refused');
+      const refusal = new HttpError('other', 'refused', {
+        response: decodeJson('{"code":-1,"msg":"refused"}'),
+      });
+      refusal.shown = true;
+      throw refusal;
     });
     const controller = controllerFor();
     await readySale(controller);
     await sellAndConfirm(controller);
     expect(CustomToast.current).toMatchObject({ kind: 'text', message: 'refused' });
+    expect(toasts.mock.calls).toEqual([['refused']]);
     expect(lookUp).not.toHaveBeenCalled();
     await sellAndConfirm(controller);
     expect(submit).toHaveBeenCalledTimes(2);
@@ -239,6 +314,201 @@ describe('the sale', () => {
       expect(CustomToast.current).toMatchObject({ kind: 'text', message: TRADER_UNAVAILABLE_TEXT });
     },
   );
+});
+
+/** The submission fails as told, after the service has (when `took`) made its order GC2. */
+function submitFails(error: Error, took = true): void {
+  submit.mockImplementationOnce(async () => {
+    if (took) pending = [listed('GC2', { addTime: '2026-01-05 10:00:00' }), ...pending];
+    throw error;
+  });
+}
+
+describe('a sale whose reply is lost', () => {
+  it.each([
+    ['a connection reset after sending', new HttpError('connectionError', 'reset')],
+    ['a gateway 502', new HttpError('badResponse', '502', { status: 502 })],
+    ['the time-out', new HttpError('connectionTimeout', 'no reply')],
+    ['a reply that is not JSON', new HttpError('other', 'not JSON')],
+    ['a success whose order cannot be read', new ReadError('orderSubmit.data.orderId', 'bad')],
+  ])('%s: the order is looked up, said, and handed over as a success would be', async (_, error) => {
+    submitFails(error);
+    const controller = controllerFor();
+    await readySale(controller);
+    await sellAndConfirm(controller);
+
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(orders.mock.calls).toEqual([
+      ['0', { offset: 1 }],
+      ['0', { offset: 1 }],
+    ]);
+    expect(toasts.mock.calls).toEqual([[OUTCOME_UNKNOWN_TEXT], [orderFoundText('GC2')]]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(chat).toHaveBeenCalledTimes(1);
+    const [conversation, options] = chat.mock.calls[0];
+    const sellOutInfoModel = options?.sellOutInfoModel;
+    expect(conversation).toBe(CONVERSATION);
+    expect(sellOutInfoModel).toBeInstanceOf(SellOutInfoModel);
+    expect({ ...sellOutInfoModel }).toEqual({
+      orderId: 'GC2',
+      cardIcon: '/card/steam.png',
+      currencyCode: 'USD',
+      denomination: 100,
+      amountCc: 85,
+      time: '2026-01-05 10:00:00',
+    });
+  });
+
+  it('a look-up that cannot answer: the next "Sell" looks again, sends nothing, and hands the order over', async () => {
+    submitFails(new HttpError('badResponse', '502', { status: 502 }));
+    orders
+      .mockImplementationOnce(async () => ordersPage([...pending]))
+      .mockRejectedValueOnce(new HttpError('connectionError', 'reset'));
+    const controller = controllerFor();
+    await readySale(controller);
+    await sellAndConfirm(controller);
+    expect(toasts.mock.calls).toEqual([[OUTCOME_UNKNOWN_TEXT], [OUTCOME_STILL_UNKNOWN_TEXT]]);
+    expect(chat).not.toHaveBeenCalled();
+
+    // Neither the checks nor the confirmation: the tap only looks.
+    controller.images = controller.images.filter((image) => image.path === '');
+    await tapSell(controller);
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenLastCalledWith(orderFoundText('GC2'));
+    expect(chat.mock.calls[0][1]?.sellOutInfoModel?.orderId).toBe('GC2');
+  });
+
+  it('found without a conversation: the page says so and stays, and the same sale is not sent again', async () => {
+    lookUp.mockResolvedValue(null);
+    submitFails(new HttpError('connectionError', 'reset'));
+    const controller = controllerFor();
+    await readySale(controller);
+    await sellAndConfirm(controller);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: orderFoundText('GC2') });
+    expect(close).not.toHaveBeenCalled();
+
+    await tapSell(controller);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: ORDER_ALREADY_CREATED_TEXT });
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing new is listed (an older order of the amount is): it says so, and the next "Yes" sends', async () => {
+    pending = [listed('OLD2', { addTime: '2026-01-05 09:59:00' }), ...pending];
+    submitFails(new HttpError('badResponse', '500', { status: 500 }), false);
+    const controller = controllerFor();
+    await readySale(controller);
+    await sellAndConfirm(controller);
+    expect(toasts.mock.calls).toEqual([[OUTCOME_UNKNOWN_TEXT], [OUTCOME_NOT_MADE_TEXT]]);
+    expect(chat).not.toHaveBeenCalled();
+
+    await sellAndConfirm(controller);
+    expect(submit).toHaveBeenCalledTimes(2);
+    expect(chat).toHaveBeenCalledWith(CONVERSATION, { sellOutInfoModel: ORDER });
+  });
+});
+
+describe('a sale that fails is told once', () => {
+  it.each([
+    [
+      'offline (the request never left)',
+      () => submit.mockRejectedValueOnce(new HttpError('connectionError', 'offline', { sent: false })),
+      REQUEST_FAILED_TEXT,
+      1,
+    ],
+    [
+      'the list taken before sending fails',
+      () => orders.mockRejectedValueOnce(new HttpError('badResponse', '500', { status: 500 })),
+      REQUEST_FAILED_TEXT,
+      0,
+    ],
+    [
+      'the session ended at the service (401)',
+      () => submit.mockRejectedValueOnce(new HttpError('badResponse', '401', { status: 401 })),
+      SESSION_ENDED_TEXT,
+      1,
+    ],
+  ])('%s: its one text, nothing looked up, and the next "Yes" sends', async (_, fail, text, sent) => {
+    fail();
+    const controller = controllerFor();
+    await readySale(controller);
+    await sellAndConfirm(controller);
+    expect(toasts.mock.calls).toEqual([[text]]);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: text });
+    expect(openLogIn).toHaveBeenCalledTimes(text === SESSION_ENDED_TEXT ? 1 : 0);
+    expect(submit).toHaveBeenCalledTimes(sent);
+    expect(orders).toHaveBeenCalledTimes(1);
+
+    await sellAndConfirm(controller);
+    expect(submit).toHaveBeenCalledTimes(sent + 1);
+    expect(chat).toHaveBeenCalled();
+  });
+
+  it('without a session "Sell" says so, opens the log-in page, and neither confirms nor sends', async () => {
+    const controller = controllerFor();
+    await readySale(controller);
+    session = false;
+    await tapSell(controller);
+    expect(toasts.mock.calls).toEqual([[SESSION_ENDED_TEXT]]);
+    expect(openLogIn).toHaveBeenCalledTimes(1);
+
+    // Nor does a "Yes" of a confirmation opened before the session ended.
+    session = true;
+    const yes = await openConfirmation(controller);
+    session = false;
+    yes();
+    await vi.waitFor(() => expect(controller.selling.busy).toBe(false));
+    expect(openLogIn).toHaveBeenCalledTimes(2);
+    expect(orders).not.toHaveBeenCalled();
+    expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe('finding the order of a lost sale', () => {
+  const sale: SentSale = {
+    before: new Set(['OLD1']),
+    trader: CustomerModel.fromJson(decodeJson(JSON.stringify(TRADER))),
+    amount: 100,
+    key: '',
+  };
+  const older = listed('OLD1', { addTime: '2026-01-05 11:00:00' });
+
+  it.each<[string, OutOrderInfoModel[], string | null]>([
+    ['only an order listed before, of the same amount and card', [older], null],
+    ['a new order of another amount', [listed('N1', { denomination: 50 }), older], null],
+    ['a new order of another card', [listed('N1', { cardName: 'Apple' })], null],
+    ['a new order of another currency', [listed('N1', { currencyCode: 'GBP' })], null],
+    ["a new order of another trader's", [listed('N1', { imUserId: 'trader_2' })], null],
+    ['a new order without an id', [listed('', { orderId: null })], null],
+    ['a new order beside an older one of the same amount', [older, listed('N1')], 'N1'],
+    [
+      'a new order whose listing leaves the card out',
+      [listed('N1', { cardName: null, imUserId: null })],
+      'N1',
+    ],
+    [
+      'two new ones: the newer, wherever it is listed',
+      [listed('N1', { addTime: '2026-01-05 10:00:00' }), listed('N2', { addTime: '2026-01-05 10:00:05' })],
+      'N2',
+    ],
+    [
+      'two new ones of the same time: the one listed first',
+      [listed('N1'), listed('N2'), listed('N3', { addTime: null })],
+      'N1',
+    ],
+  ])('%s', (_, list, orderId) => {
+    expect(lostOrder(list, sale)?.orderId ?? null).toBe(orderId);
+  });
+
+  it('builds the sale result the chat card needs from the listed order', () => {
+    expect({ ...sellOutInfoOf(listed('N1', { addTime: null, amountCc: '85.5' })) }).toEqual({
+      orderId: 'N1',
+      cardIcon: '/card/steam.png',
+      currencyCode: 'USD',
+      denomination: 100,
+      amountCc: 85.5,
+      time: 'null',
+    });
+  });
 });
 
 describe('the code rows', () => {
@@ -263,9 +533,7 @@ describe('the code rows', () => {
   ])('rows %j send %j', async (rows, giftKey) => {
     const controller = controllerFor();
     await readySale(controller, rows);
-    controller.sellAction();
-    expect(confirm).not.toBeNull();
-    confirm!();
+    (await openConfirmation(controller))();
     await vi.waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(submit.mock.calls[0][1]).toMatchObject({ giftKey });
   });

@@ -7,6 +7,7 @@ import { HttpError } from '@/services/httpService';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import { CommitAction, OutcomeCheck } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -27,6 +28,7 @@ import {
   withoutImage,
   type SellImage,
 } from './sellFigures';
+import { lostOrder, orderIds, PENDING_STATUS, sellOutInfoOf, type SentSale } from './lostSale';
 import { _SellOrdersPageState } from './sellOrdersPageState';
 import { measureTextHeight } from './textMeasure';
 
@@ -35,8 +37,18 @@ export const ORDER_CREATED_TEXT = 'Your order has been created. Follow it in Ord
 export const ORDER_ALREADY_CREATED_TEXT = 'This order has already been created. Follow it in Orders.';
 export const TRADER_UNAVAILABLE_TEXT = 'This trader cannot take orders now. Please choose another trader.';
 export const PHOTO_UNREADABLE_TEXT = 'A photo could not be read. Please remove it and add it again.';
-/** The service's answer could not be read: the order may exist, so the person looks before selling again. */
-export const SALE_NOT_SENT_TEXT = 'The answer could not be read. Check Orders before selling again.';
+
+/** Said when the look-up after a lost reply found the sale's order. */
+export function orderFoundText(orderId: string | null): string {
+  return `Your order${orderId === null ? '' : ` ${orderId}`} went through. Follow it in Orders.`;
+}
+
+/** A photo could not be read or compressed: nothing was sent. */
+class PhotoUnreadable extends Error {
+  constructor(cause: unknown) {
+    super('A photo of the sale could not be prepared', { cause });
+  }
+}
 
 /** One card-code row: its key is how the page reaches the row's text. */
 export class CardInputKey {
@@ -71,9 +83,15 @@ export class SellOrdersController extends PageController {
 
   /** The open confirmation's overlay depth; while it is open, "Sell" opens no second one. */
   private confirmDepth: number | null = null;
-  private submitting = false;
-  /** What was last submitted without a hand-over, so that the same sale is not sent twice. */
+  /** What last made its order without a hand-over, so that the same sale is not sent twice. */
   private submittedSale: string | null = null;
+  /** "Sell" and "Yes": one run at a time, with a session. */
+  readonly selling = new CommitAction({ needsSession: true });
+  /** A sale whose reply was lost is looked up before anything is sent again. */
+  private readonly outcome = new OutcomeCheck<SellOutInfoModel>(() => this.findLostOrder());
+  /** The last sale sent, for that look-up. */
+  private sent: SentSale | null = null;
+  private closed = false;
 
   private constructor(trader: CustomerModel) {
     super();
@@ -103,6 +121,7 @@ export class SellOrdersController extends PageController {
   }
 
   override onClose(): void {
+    this.closed = true;
     Showcase.stop();
   }
 
@@ -172,81 +191,124 @@ export class SellOrdersController extends PageController {
     ]);
   }
 
-  /** "Sell": the checks in order, then the confirmation. */
+  /** "Sell": the checks in order, then the confirmation; while a lost sale is unknown, its look-up. */
   sellAction(): void {
-    if (!this.page.hasAmount || this.submitting) return;
+    if (!this.page.hasAmount) return;
     if (this.confirmDepth !== null && DialogHelper.depth > this.confirmDepth) return;
-    const problem = sellCheck(
-      this.page.service,
-      this.page.amount,
-      this.images,
-      this.codeKeys[0]?.controller.text ?? '',
-    );
-    if (problem !== null) {
-      CustomToast.text(problem);
-      return;
-    }
-    const giftKey = this.giftKey;
-    if (this.submittedSale === this.saleKey(giftKey)) {
-      CustomToast.text(ORDER_ALREADY_CREATED_TEXT);
-      return;
-    }
-    this.confirmDepth = DialogHelper.depth;
-    DialogSuccessful.alertSmall(
-      'Sell Confirmation',
-      () => void this.submitSale(giftKey),
-      'Selling information has been confirmed, do I need to submit an order?',
-    );
+    // In the sale's own run: a tap while a sale runs is ignored, one without a session goes to the
+    // log-in page before any check.
+    void this.selling.run(async () => {
+      if (this.outcome.unknown) {
+        // What the lost sale did is found first; nothing is confirmed or sent meanwhile.
+        await this.sale(this.giftKey);
+        return;
+      }
+      const problem = sellCheck(
+        this.page.service,
+        this.page.amount,
+        this.images,
+        this.codeKeys[0]?.controller.text ?? '',
+      );
+      if (problem !== null) {
+        CustomToast.text(problem);
+        return;
+      }
+      const giftKey = this.giftKey;
+      if (this.submittedSale === this.saleKey(giftKey)) {
+        CustomToast.text(ORDER_ALREADY_CREATED_TEXT);
+        return;
+      }
+      this.confirmDepth = DialogHelper.depth;
+      DialogSuccessful.alertSmall(
+        'Sell Confirmation',
+        () => void this.submitSale(giftKey),
+        'Selling information has been confirmed, do I need to submit an order?',
+      );
+    });
   }
 
   /** "Yes": the upload, then the hand-over to the trader's chat. */
   async submitSale(giftKey: string): Promise<void> {
     this.confirmDepth = null;
-    if (this.submitting) return;
-    this.submitting = true;
+    await this.selling.run(() => this.sale(giftKey));
+  }
+
+  private async sale(giftKey: string): Promise<void> {
+    const trader = this.page.service;
+    const { customerId, reId } = trader;
+    if (customerId === null || reId === null) {
+      CustomToast.text(TRADER_UNAVAILABLE_TEXT);
+      return;
+    }
     CustomToast.loading();
+    // Listed before sending, so that a lost reply's order can be told from older ones. Outside the
+    // submission: a list that fails is not a lost sale. A look-up of a lost sale needs none.
+    const before = this.outcome.unknown
+      ? new Set<string>()
+      : orderIds((await TransactionApi.tradeOrdersList(PENDING_STATUS, { offset: 1 })).list);
     try {
-      const trader = this.page.service;
-      if (trader.customerId === null || trader.reId === null) {
-        CustomToast.text(TRADER_UNAVAILABLE_TEXT);
-        return;
+      await this.outcome.submit(
+        () => this.send(customerId, reId, giftKey, before),
+        (info, found) => this.handOver(info, found),
+      );
+    } catch (error) {
+      if (!(error instanceof PhotoUnreadable)) throw error;
+      Logger.error(error.cause);
+      CustomToast.text(PHOTO_UNREADABLE_TEXT);
+    }
+  }
+
+  private async send(
+    customerId: number,
+    reId: number,
+    giftKey: string,
+    before: ReadonlySet<string>,
+  ): Promise<SellOutInfoModel> {
+    const amount = this.page.amount;
+    this.sent = { before, trader: this.page.service, amount, key: this.saleKey(giftKey) };
+    try {
+      return await this.orderSellSubmit(customerId, giftKey, reId, amount, this.coupon?.couponId ?? null);
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      // The service answered without a failure but its order cannot be read: it may well exist.
+      if (error instanceof ReadError) {
+        throw new HttpError('other', 'The sale reply is unreadable', { cause: error });
       }
-      const key = this.saleKey(giftKey);
-      let info: SellOutInfoModel;
-      try {
-        info = await this.orderSellSubmit(
-          trader.customerId,
-          giftKey,
-          trader.reId,
-          this.page.amount,
-          this.coupon?.couponId ?? null,
-        );
-      } catch (error) {
+      throw new PhotoUnreadable(error);
+    }
+  }
+
+  /** The order the lost sale made, if the pending orders hold one that was not there before it. */
+  private async findLostOrder(): Promise<SellOutInfoModel | null> {
+    const sent = this.sent;
+    if (sent === null) return null;
+    const listed = await TransactionApi.tradeOrdersList(PENDING_STATUS, { offset: 1 });
+    const order = lostOrder(listed.list, sent);
+    return order === null ? null : sellOutInfoOf(order);
+  }
+
+  /** The order exists: to the trader's chat, or, without one, the page says so and stays. */
+  private async handOver(info: SellOutInfoModel, found: boolean): Promise<void> {
+    this.submittedSale = this.sent?.key ?? null;
+    const trader = this.page.service;
+    const conversation = await TencentImService.to
+      .getCustomerServiceInfo([String(trader.imUserId)])
+      .catch((error: unknown) => {
         Logger.error(error);
-        // The request's own failures have been reported and the overlay taken down already.
-        if (!(error instanceof HttpError))
-          CustomToast.text(error instanceof ReadError ? SALE_NOT_SENT_TEXT : PHOTO_UNREADABLE_TEXT);
-        return;
-      }
-      this.submittedSale = key;
-      const conversation = await TencentImService.to
-        .getCustomerServiceInfo([String(trader.imUserId)])
-        .catch((error: unknown) => {
-          Logger.error(error);
-          return null;
-        });
-      CustomToast.dismiss();
-      void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
-      if (conversation) {
-        DialogHelper.close();
-        void ChatPageDialog.show(conversation, { sellOutInfoModel: info });
-      } else {
-        // The order exists; the page stays with its inputs, and the used coupon is read again.
-        CustomToast.text(ORDER_CREATED_TEXT);
-        void this.getUserCoupons(true).catch((error: unknown) => Logger.error(error));
-      }
-    } finally {
-      this.submitting = false;
+        return null;
+      });
+    CustomToast.dismiss();
+    void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
+    // A page left meanwhile (the look-up runs without the blocking overlay) is not closed: the
+    // close would take the page under it.
+    if (conversation && !this.closed) {
+      DialogHelper.close();
+      void ChatPageDialog.show(conversation, { sellOutInfoModel: info });
+      if (found) CustomToast.text(orderFoundText(info.orderId));
+    } else {
+      // The page stays with its inputs, and the used coupon is read again.
+      CustomToast.text(found ? orderFoundText(info.orderId) : ORDER_CREATED_TEXT);
+      void this.getUserCoupons(true).catch((error: unknown) => Logger.error(error));
     }
   }
 
