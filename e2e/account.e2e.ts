@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page, type Route } from '@playwright/test';
 
 const STANDIN = process.env.E2E_STANDIN_URL!;
 const DEMO = { mail: 'demo@giftcard.test', password: 'Demo1234' };
@@ -85,6 +85,8 @@ async function received(request: APIRequestContext, path: string): Promise<Recei
 }
 
 const toast = (page: Page) => page.getByTestId('toast-text');
+/** The one text of a failed request whose service said nothing of its own. */
+const FAILED = 'Network error, please try again';
 const loginPage = (page: Page) => page.getByTestId('login-page');
 
 async function logIn(page: Page, mail: string, password: string): Promise<void> {
@@ -175,6 +177,79 @@ test.describe('log-in pages against the stand-in', () => {
     await logIn(page, DEMO.mail, DEMO.password);
     await expect(loginPage(page)).toHaveCount(0);
     await expect.poll(() => call<boolean>(page, 'isLogin')).toBe(true);
+  });
+
+  test('a log-in whose profile read fails says so and keeps nothing: after a reload still logged out', async ({
+    page,
+    request,
+  }) => {
+    await call(page, 'showLogin');
+    await request.post(`${STANDIN}/__standin/faults`, {
+      data: { path: '/api/user/info', mode: 'http500', times: 1 },
+    });
+    await logIn(page, DEMO.mail, DEMO.password);
+    await expect(toast(page)).toHaveText(FAILED);
+    await expect(loginPage(page)).toBeVisible();
+    await expect(page.getByPlaceholder('Enter your email address')).toHaveValue(DEMO.mail);
+    await expect(page.getByRole('button', { name: 'Log in' })).toHaveAttribute('aria-busy', 'false');
+    expect(await call(page, 'storedSession')).toBeNull();
+    expect(await call(page, 'isLogin')).toBe(false);
+    await expect.poll(() => call(page, 'chatUser')).toBeNull();
+    expect(await received(request, '/api/user/info')).toHaveLength(1);
+
+    await page.reload();
+    await page.waitForFunction(() => window.harnessReady === true);
+    expect(await call(page, 'storedSession')).toBeNull();
+    expect(await call(page, 'isLogin')).toBe(false);
+    // Nothing was left behind to trip over: the next log-in completes.
+    await call(page, 'showLogin');
+    await logIn(page, DEMO.mail, DEMO.password);
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect.poll(() => call<boolean>(page, 'isLogin')).toBe(true);
+  });
+
+  test.describe('a transport failure of a tap shows the one text, after a busy control', () => {
+    const cases: Array<[string, string, (page: Page) => Promise<Locator>, (route: Route) => Promise<void>]> =
+      [
+        [
+          '"Log in" answered with an HTTP 500',
+          '**/user/login**',
+          async (page) => {
+            await call(page, 'showLogin');
+            await page.getByPlaceholder('Enter your email address').fill(DEMO.mail);
+            await page.getByPlaceholder('Password').fill(DEMO.password);
+            return page.getByRole('button', { name: 'Log in' });
+          },
+          (route) => route.fulfill({ status: 500, body: '' }),
+        ],
+        [
+          'the code "send" whose connection is reset',
+          '**/send/mail**',
+          async (page) => {
+            await call(page, 'showLogin');
+            await page.getByRole('button', { name: 'Sign up' }).click();
+            await page.getByLabel('Email Address').fill('ada.new@example.com');
+            return page.getByTestId('send-code');
+          },
+          (route) => route.abort('connectionreset'),
+        ],
+      ];
+    for (const [name, url, open, fail] of cases) {
+      test(name, async ({ page }) => {
+        const control = await open(page);
+        let release: () => void = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(url, async (route) => {
+          await held;
+          await fail(route);
+        });
+        await control.click();
+        await expect(control).toHaveAttribute('aria-busy', 'true');
+        release();
+        await expect(toast(page)).toHaveText(FAILED);
+        await expect(control).toHaveAttribute('aria-busy', 'false');
+      });
+    }
   });
 
   test('recovers the password with the e-mailed code and logs in with the new one', async ({

@@ -84,6 +84,53 @@ test('bank cards: listed grouped, added as typed, deleted after a confirmation',
   expect(JSON.parse(deletes[0].body ?? '{}')).toEqual({ cId: 2 });
 });
 
+test('a card add whose reply is lost is looked up, not sent again: one card, and the page says so', async ({
+  page,
+}) => {
+  await openRoute(page, 'bankCard');
+  const rows = page.getByTestId('bank-card-row');
+  await expect(rows).toHaveCount(2);
+  await page.getByTestId('bank-card-add').click();
+  const add = page.getByTestId('add-card-page');
+  await add.getByLabel('Real Name').fill('Ada Demo');
+  await add.getByLabel('Account').fill('5556667778');
+  await page.getByTestId('bank-picker').click();
+  await page.getByTestId('bank-option').filter({ hasText: 'Zenith Bank' }).click();
+
+  // The service adds the card and its reply is lost; so is the first look at the card list after it.
+  let lost = false;
+  let listLost = false;
+  await page.route(
+    '**/api/banK/card/add**',
+    async (route) => {
+      await route.fetch();
+      lost = true;
+      await route.abort('connectionreset');
+    },
+    { times: 1 },
+  );
+  await page.route('**/api/banK/card/list**', async (route) => {
+    if (lost && !listLost) {
+      listLost = true;
+      await route.abort('connectionreset');
+    } else await route.continue();
+  });
+
+  const commit = add.getByTestId('commit-button');
+  const toast = page.getByTestId('toast-text');
+  await commit.click();
+  await expect(toast).toHaveText('Could not check yet, tap again to check');
+  await expect(add).toBeVisible();
+  await expect(commit).toHaveAttribute('aria-busy', 'false');
+
+  await commit.click();
+  await expect(add).toHaveCount(0);
+  await expect(toast).toHaveText('add Successful！');
+  await expect(rows).toHaveCount(3);
+  await expect(page.getByTestId('bank-card-number').filter({ hasText: '555 666 777 8' })).toHaveCount(1);
+  expect(await received(page, '/api/banK/card/add')).toHaveLength(1);
+});
+
 test('a swipe without the confirmation deletes nothing', async ({ page }) => {
   await openRoute(page, 'bankCard');
   const rows = page.getByTestId('bank-card-row');

@@ -7,6 +7,7 @@ import {
   mailCodes,
   received,
   resetStandin,
+  setFault,
   skipTutorials,
   startLoggedIn,
 } from './support';
@@ -183,6 +184,41 @@ test.describe('the PIN and password page', () => {
     await logIn(page, DEMO.mail, DEMO.password);
     await expect(toast(page)).not.toHaveText('');
     await expect(page.getByTestId('login-page')).toBeVisible();
+    await logIn(page, DEMO.mail, 'Next2024');
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect.poll(() => call(page, 'isLogin')).toBe(true);
+  });
+
+  test('a password change whose reply is lost is looked up: the person is told it went through', async ({
+    page,
+  }) => {
+    await openSettings(page, DEMO.mail);
+    await row(page, 'Login Password').click();
+    await field(page, 'Old Password').fill(DEMO.password);
+    await field(page, 'New Password').fill('Next2024');
+    await field(page, 'Confirm Password').fill('Next2024');
+    // The service changes the password (ending the session) and its reply is lost; the first
+    // check of the session cannot be answered either.
+    await page.route(
+      '**/api/user/upd/paw**',
+      async (route) => {
+        await route.fetch();
+        await setFault(page, { path: '/api/user/info', mode: 'http500', times: 1 });
+        await route.abort('connectionreset');
+      },
+      { times: 1 },
+    );
+    await confirmButton(page).click();
+    await expect(toast(page)).toHaveText('Could not check yet, tap again to check');
+    // Not logged out on the form: the page and the session are as they were.
+    await expect(page.getByTestId('change-password-page')).toBeVisible();
+    expect(await call(page, 'storedSession')).not.toBeNull();
+
+    await confirmButton(page).click();
+    await expect(page.getByTestId('dialog-detail')).toBeVisible();
+    await page.getByTestId('dialog-detail').getByText('Yes', { exact: true }).click();
+    await expectLoggedOutOnHomeTab(page, true);
+    expect(await received(page, '/api/user/upd/paw')).toHaveLength(1);
     await logIn(page, DEMO.mail, 'Next2024');
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect.poll(() => call(page, 'isLogin')).toBe(true);

@@ -240,7 +240,10 @@ test('without cards the page offers "Add Card"; a new card reloads the list; no 
   await expect(page.getByTestId('add-card-page')).toHaveCount(0);
   await expect(page.getByText('Select the Bank Card to withdraw')).toBeVisible();
   await expect(page.getByTestId('withdraw-add-card')).toHaveCount(0);
-  expect(await received(page, '/api/banK/card/list')).toHaveLength(2);
+  // The withdrawal page reads the cards again once the add has gone through.
+  const [added] = await received(page, '/api/banK/card/add');
+  const reads = await received(page, '/api/banK/card/list');
+  expect(reads.filter((read) => read.seq > added!.seq)).toHaveLength(1);
 
   await chooseCard(page, 0);
   await page.getByTestId('withdraw-amount').locator('input').fill('10');

@@ -155,6 +155,43 @@ describe('ending the session', () => {
   });
 });
 
+describe('UserStore.undoLogIn', () => {
+  it('removes the stored and held session and ends the chat log-in after it has answered', async () => {
+    const steps: string[] = [];
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const login = memory.chat.login.bind(memory.chat);
+    vi.spyOn(memory.chat, 'login').mockImplementation(async (...args) => {
+      await held;
+      const result = await login(...args);
+      steps.push('chat in');
+      return result;
+    });
+    const logout = memory.chat.logout.bind(memory.chat);
+    vi.spyOn(memory.chat, 'logout').mockImplementation(async () => {
+      steps.push('chat out');
+      return logout();
+    });
+    await store.setToken(model());
+    const undone = store.undoLogIn();
+    answer();
+    await undone;
+    expect(memory.secureStore.entries.has('local_token')).toBe(false);
+    expect([store.token, store.isLogin, store.info]).toEqual([null, false, ProfileModel.empty()]);
+    await vi.waitFor(() => expect(steps).toEqual(['chat in', 'chat out']));
+    expect(memory.chat.loggedInUser).toBeNull();
+  });
+
+  it('removes the session a failed setToken wrote, with no chat log-in to end', async () => {
+    const logout = vi.spyOn(memory.chat, 'logout');
+    await expect(store.setToken(model({ userSig: null }))).rejects.toThrow();
+    await store.undoLogIn();
+    expect(memory.secureStore.entries.has('local_token')).toBe(false);
+    expect(store.hasToken).toBe(false);
+    expect(logout).not.toHaveBeenCalled();
+  });
+});
+
 describe('UserStore.onInit', () => {
   it.each([
     ['no stored session', null],

@@ -30,6 +30,8 @@ export class UserStore {
    * by it, so that nothing of a session is drawn once it has ended.
    */
   sessionGeneration = 0;
+  /** The chat log-in that `setToken` started, for undoing a log-in that did not complete. */
+  private chatLogIn: Promise<void> | null = null;
 
   constructor() {
     makeObservable<UserStore, 'applyProfile' | 'beginSession'>(this, {
@@ -98,12 +100,26 @@ export class UserStore {
     if (model.account == null || model.userSig == null) {
       throw new Error('the session has no chat account or signature');
     }
-    TencentImService.to.imLogin(model.account, model.userSig).catch((error: unknown) => {
+    this.chatLogIn = TencentImService.to.imLogin(model.account, model.userSig).catch((error: unknown) => {
       Logger.error(error);
       CustomToast.fail();
     });
     void this.getFCMToken();
     this.beginSession(model);
+  }
+
+  /**
+   * Undoes a log-in that did not complete (`setToken` failed, or the profile could not be read
+   * after it): the stored session and the one held here go, and the chat log-in it started is
+   * ended once it has settled, so that nothing of the half-made session stays behind.
+   */
+  async undoLogIn(): Promise<void> {
+    const chat = this.chatLogIn;
+    this.chatLogIn = null;
+    await this.removeToken();
+    if (chat === null) return;
+    await chat;
+    TencentImService.to.imLogout();
   }
 
   private beginSession(model: TokenModel): void {

@@ -1,4 +1,7 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AccountAPI } from '@/services/apis';
+import { CommitAction } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ExtensionString } from '@/utils/extension';
 import { du } from '@/utils/screen';
@@ -19,12 +22,13 @@ import { TitleField } from './TitleField';
 import './account.css';
 
 /** Sets a new log-in password with an e-mailed code; the service compares the two passwords. */
-export function ForgotPsdPage() {
+export const ForgotPsdPage = observer(function ForgotPsdPage() {
   const email = useAccountField();
   const code = useAccountField();
   const password = usePasswordField();
   const again = usePasswordField();
   const open = useShownRef();
+  const [commit] = useState(() => new CommitAction());
 
   const clearOnly = (field: AccountField) => (value: string) =>
     TitleField.applyChange(value, field.controller);
@@ -37,27 +41,24 @@ export function ForgotPsdPage() {
     ExtensionString.isPassword(password.text) &&
     ExtensionString.isPassword(again.text);
 
-  const confirm = async () => {
-    try {
+  // A refused or failed recovery leaves the form filled; the failure is told once by the action.
+  const confirm = () =>
+    commit.run(async () => {
       await AccountAPI.forgetPaw({
         userMail: email.controller.text,
         password: password.controller.text,
         passwordAgain: again.controller.text,
         suCode: code.controller.text,
       });
-    } catch {
-      // The request interceptor has shown the service's message; the form stays filled.
-      return;
-    }
-    if (!open.current) {
-      // Left by back while the request ran: only tell the user.
+      if (!open.current) {
+        // Left by back while the request ran: only tell the user.
+        CustomToast.text('Successfully modified, please log in');
+        return;
+      }
+      DialogHelper.close();
       CustomToast.text('Successfully modified, please log in');
-      return;
-    }
-    DialogHelper.close();
-    CustomToast.text('Successfully modified, please log in');
-    void LoginPageDialog.show();
-  };
+      void LoginPageDialog.show();
+    });
 
   const back = () => {
     DialogHelper.close();
@@ -99,12 +100,17 @@ export function ForgotPsdPage() {
         })}
         <PasswordRules text={again.text} />
         <div style={{ flex: 2, minHeight: du(24) }} />
-        <CommitButton height={50} title="Confirm" onTap={canConfirm ? () => void confirm() : undefined} />
+        <CommitButton
+          height={50}
+          title="Confirm"
+          busy={commit.busy}
+          onTap={canConfirm ? () => void confirm() : undefined}
+        />
         <div style={{ flex: 1, minHeight: du(12) }} />
       </div>
     </div>
   );
-}
+});
 
 export class ForgotPsdPageDialog {
   static show(): Promise<void> {

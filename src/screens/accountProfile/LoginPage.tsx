@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CloseCircleFill, LockOutline, MailOutline } from 'antd-mobile-icons';
-import { AccountAPI } from '@/services/apis';
-import { UserStore } from '@/store/userStore';
-import type { TokenModel } from '@/models';
 import { CommitAction } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { HexColor } from '@/utils/constants/colors';
-import { Logger } from '@/utils/logger';
 import { du } from '@/utils/screen';
 import { BackIcon } from '@/widgets/icons';
 import { assetUrl } from '@/widgets/CustomImage';
@@ -15,6 +11,7 @@ import { CleanTextFormField } from '@/widgets/textField/CleanTextFormField';
 import { CommitButton } from '@/widgets/textField/CommitButton';
 import { TextController, useControllerText } from '@/widgets/textField/textController';
 import { isFullEmail } from './emailCheck';
+import { logIn } from './logIn';
 import { ForgotPsdPageDialog } from './ForgotPsdPage';
 import { RegisterPageDialog } from './RegisterPage';
 import { AccountFooter } from './AccountFooter';
@@ -25,7 +22,7 @@ const FIELD_FILL = new HexColor('#FFFCEF');
 const FIELD_BORDER = new HexColor('#A6801B');
 const GOLD = '#A6801B';
 
-/** Starts a session: the service's token is stored, then the profile fetched, then the page closes. */
+/** Starts a session: the service's token is stored, then the profile read, then the page closes. */
 export const LoginPage = observer(function LoginPage() {
   const [email] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
@@ -34,26 +31,10 @@ export const LoginPage = observer(function LoginPage() {
   const open = useShownRef();
   const [commit] = useState(() => new CommitAction());
 
+  // A failed log-in keeps the page open and filled; the failure is told once by the action.
   const login = () =>
     commit.run(async () => {
-      let token: TokenModel;
-      try {
-        token = await AccountAPI.login({ userMail: email.text.trim(), password: password.text.trim() });
-      } catch {
-        // The request interceptor has shown the service's message; the page stays as it is.
-        return;
-      }
-      // From here on each step runs whether the one before succeeded: the page always closes.
-      try {
-        await UserStore.to.setToken(token);
-      } catch (error) {
-        Logger.error(error);
-      }
-      try {
-        await UserStore.to.profile();
-      } catch (error) {
-        Logger.error(error);
-      }
+      await logIn(email.text.trim(), password.text.trim());
       // Left by back while the session was being set up: nothing of ours is open to close.
       if (open.current) DialogHelper.close();
     });

@@ -1,4 +1,7 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AccountAPI } from '@/services/apis';
+import { CommitAction } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ExtensionString } from '@/utils/extension';
 import { du } from '@/utils/screen';
@@ -21,7 +24,7 @@ import { TitleField } from './TitleField';
 import './account.css';
 
 /** The sign-up form. The service judges the code and whether the two passwords agree. */
-export function RegisterPage() {
+export const RegisterPage = observer(function RegisterPage() {
   const nickName = useAccountField();
   const whatsApp = useAccountField();
   const email = useAccountField();
@@ -30,6 +33,7 @@ export function RegisterPage() {
   const password = usePasswordField();
   const again = usePasswordField();
   const open = useShownRef();
+  const [commit] = useState(() => new CommitAction());
 
   const clearOnly = (field: AccountField) => (value: string) =>
     TitleField.applyChange(value, field.controller);
@@ -42,8 +46,9 @@ export function RegisterPage() {
     ExtensionString.isPassword(password.text) &&
     ExtensionString.isPassword(again.text);
 
-  const signUp = async () => {
-    try {
+  // A refused or failed registration leaves the form filled; the failure is told once by the action.
+  const signUp = () =>
+    commit.run(async () => {
       await AccountAPI.register({
         userMail: email.controller.text,
         nickName: nickName.controller.text,
@@ -53,15 +58,11 @@ export function RegisterPage() {
         whatsAcc: whatsApp.controller.text,
         inviteCode: invite.controller.text,
       });
-    } catch {
-      // The request interceptor has shown the service's message; the form stays filled.
-      return;
-    }
-    CustomToast.text('register Successfully, please log in');
-    if (!open.current) return;
-    DialogHelper.close();
-    void LoginPageDialog.show();
-  };
+      CustomToast.text('register Successfully, please log in');
+      if (!open.current) return;
+      DialogHelper.close();
+      void LoginPageDialog.show();
+    });
 
   const goLogin = () => {
     DialogHelper.close();
@@ -163,13 +164,18 @@ export function RegisterPage() {
             Go Login
           </button>
         </div>
-        <CommitButton height={50} title="Sign up" onTap={canSignUp ? () => void signUp() : undefined} />
+        <CommitButton
+          height={50}
+          title="Sign up"
+          busy={commit.busy}
+          onTap={canSignUp ? () => void signUp() : undefined}
+        />
         <div style={{ height: du(12) }} />
         <AccountFooter />
       </div>
     </div>
   );
-}
+});
 
 export class RegisterPageDialog {
   static show(): Promise<void> {

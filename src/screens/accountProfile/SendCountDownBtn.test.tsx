@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseModel } from '@/models';
 import { UserAPI } from '@/services/apis';
+import { HttpError } from '@/services/httpService';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { SendCountDownBtn } from './SendCountDownBtn';
 
@@ -85,13 +87,30 @@ describe('SendCountDownBtn', () => {
     expect(button()).toHaveTextContent('send');
   });
 
-  it('starts no count when the service refuses to send', async () => {
-    vi.spyOn(UserAPI, 'sendMail').mockRejectedValue(new Error('too often'));
+  it.each<[string, HttpError, string | null]>([
+    [
+      'the service refuses to send (its own text was shown)',
+      Object.assign(new HttpError('other', 'too often', { response: { msg: 'too often' } }), { shown: true }),
+      null,
+    ],
+    ['the connection is reset', new HttpError('connectionError', 'reset'), REQUEST_FAILED_TEXT],
+  ])('is busy while it sends, and starts no count when %s', async (_name, failure, told) => {
+    let fail!: () => void;
+    vi.spyOn(UserAPI, 'sendMail').mockReturnValue(
+      new Promise((_resolve, reject) => (fail = () => reject(failure))),
+    );
+    const toast = vi.spyOn(CustomToast, 'text');
     render(<SendCountDownBtn mail="ada@example.com" type={1} />);
     await tap();
+    expect(button()).toHaveAttribute('aria-busy', 'true');
+    // A tap while it sends sends nothing more.
+    await tap();
+    expect(UserAPI.sendMail).toHaveBeenCalledTimes(1);
+    await act(async () => fail());
+    expect(button()).toHaveAttribute('aria-busy', 'false');
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
     seconds(3);
     expect(button()).toHaveTextContent('send');
-    expect(CustomToast.current).not.toEqual({ kind: 'text', message: 'send success' });
   });
 
   it('still says the code was sent, but leaves no timer behind, when it goes while a send is under way', async () => {

@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { UserAPI } from '@/services/apis';
+import { CommitAction } from '@/utils/commitAction';
 import { ExtensionString } from '@/utils/extension';
 import { Styles } from '@/utils/constants/styles';
 import { CountDownTimer } from '@/widgets/CountDownTimer';
@@ -16,15 +18,21 @@ export interface SendCountDownBtnProps {
 
 const COUNT_FROM = 60;
 
+/** The codes for an e-mail change and for a cancellation are asked for within a session. */
+function needsSession(type: number): boolean {
+  return type === 3 || type === 4;
+}
+
 /**
  * The "send" button of a code field: asks the service to e-mail a code, then counts 60 seconds.
  * It never disables itself; a tap while counting sends again and leaves the count running.
  */
-export function SendCountDownBtn({ mail, type }: SendCountDownBtnProps) {
+export const SendCountDownBtn = observer(function SendCountDownBtn({ mail, type }: SendCountDownBtnProps) {
   const [label, setLabel] = useState('send');
   const [count, setCount] = useState(COUNT_FROM);
   const timerRef = useRef<CountDownTimer | null>(null);
   const mounted = useRef(false);
+  const [sending] = useState(() => new CommitAction({ needsSession: needsSession(type) }));
 
   useEffect(() => {
     mounted.current = true;
@@ -55,22 +63,21 @@ export function SendCountDownBtn({ mail, type }: SendCountDownBtnProps) {
       CustomToast.text('Email error');
       return;
     }
-    try {
+    // A failed request is told once by the action, and no count starts.
+    await sending.run(async () => {
       await UserAPI.sendMail(mail, type);
-    } catch {
-      // The request interceptor has told the user; no count starts.
-      return;
-    }
-    // The code went out, so the user is told even when the page closed meanwhile; a closed page
-    // starts no count.
-    CustomToast.text('send success');
-    if (mounted.current && timerRef.current === null) startCount();
+      // The code went out, so the user is told even when the page closed meanwhile; a closed page
+      // starts no count.
+      CustomToast.text('send success');
+      if (mounted.current && timerRef.current === null) startCount();
+    });
   };
 
   return (
     <button
       type="button"
       data-testid="send-code"
+      aria-busy={sending.busy}
       onClick={() => void onTap()}
       style={{
         ...Styles.main14400,
@@ -78,11 +85,12 @@ export function SendCountDownBtn({ mail, type }: SendCountDownBtnProps) {
         border: 'none',
         background: 'transparent',
         lineHeight: 1.4,
-        cursor: 'pointer',
+        opacity: sending.busy ? 0.5 : 1,
+        cursor: sending.busy ? 'default' : 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
     >
       {count > COUNT_FROM - 1 ? label : String(count)}
     </button>
   );
-}
+});

@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgreementModel, ResponseModel, TokenModel } from '@/models';
 import { Registry } from '@/services/registry';
 import { AccountAPI } from '@/services/apis';
+import { HttpError } from '@/services/httpService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { CustomToast } from '@/widgets/toast/customToast';
@@ -14,10 +16,20 @@ import { RegisterPageDialog } from './RegisterPage';
 
 const TOKEN = new TokenModel({ token: 't-1', account: 20001, userSig: 'abc' });
 
-let store: { setToken: ReturnType<typeof vi.fn>; profile: ReturnType<typeof vi.fn> };
+let store: {
+  setToken: ReturnType<typeof vi.fn>;
+  profile: ReturnType<typeof vi.fn>;
+  undoLogIn: ReturnType<typeof vi.fn>;
+  isLogin: boolean;
+};
 
 beforeEach(() => {
-  store = { setToken: vi.fn(async () => undefined), profile: vi.fn(async () => undefined) };
+  store = {
+    setToken: vi.fn(async () => undefined),
+    profile: vi.fn(async () => undefined),
+    undoLogIn: vi.fn(async () => undefined),
+    isLogin: false,
+  };
   Registry.put(UserStore, store as unknown as UserStore);
 });
 
@@ -76,38 +88,68 @@ describe('LoginPage', () => {
     expect(enabled()).toBe(false);
   });
 
-  it.each([
-    ['every step succeeds', false, false],
-    ['storing the session fails', true, false],
-    ['the profile fetch fails', false, true],
-    ['both fail', true, true],
-  ])(
-    'sends trimmed texts, then stores the session, fetches the profile and closes when %s',
-    async (_n, tokenFails, profileFails) => {
-      const calls: string[] = [];
-      const login = vi.spyOn(AccountAPI, 'login').mockImplementation(async () => {
-        calls.push('login');
-        return TOKEN;
-      });
-      store.setToken.mockImplementation(async () => {
-        calls.push('setToken');
-        if (tokenFails) throw new Error('no chat account');
-      });
-      store.profile.mockImplementation(async () => {
-        calls.push('profile');
-        if (profileFails) throw new Error('offline');
-      });
-      open(() => LoginPageDialog.show());
-      type(emailField(), ' user@example.com ');
-      type(passwordField(), ' Secret12 ');
-      fireEvent.click(commit());
+  function fillAndLogIn(): void {
+    open(() => LoginPageDialog.show());
+    type(emailField(), ' user@example.com ');
+    type(passwordField(), ' Secret12 ');
+    fireEvent.click(commit());
+  }
 
-      await waitFor(() => expect(screen.queryByTestId('login-page')).not.toBeInTheDocument());
-      expect(login).toHaveBeenCalledWith({ userMail: 'user@example.com', password: 'Secret12' });
-      expect(store.setToken).toHaveBeenCalledWith(TOKEN);
-      expect(calls).toEqual(['login', 'setToken', 'profile']);
-    },
-  );
+  it('sends trimmed texts, then stores the session, reads the profile and closes', async () => {
+    const calls: string[] = [];
+    const login = vi.spyOn(AccountAPI, 'login').mockImplementation(async () => {
+      calls.push('login');
+      return TOKEN;
+    });
+    store.setToken.mockImplementation(async () => void calls.push('setToken'));
+    store.profile.mockImplementation(async () => {
+      calls.push('profile');
+      store.isLogin = true;
+    });
+    fillAndLogIn();
+    expect(commit()).toHaveAttribute('aria-busy', 'true');
+
+    await waitFor(() => expect(screen.queryByTestId('login-page')).not.toBeInTheDocument());
+    expect(login).toHaveBeenCalledWith({ userMail: 'user@example.com', password: 'Secret12' });
+    expect(store.setToken).toHaveBeenCalledWith(TOKEN);
+    expect(calls).toEqual(['login', 'setToken', 'profile']);
+    expect(store.undoLogIn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    [
+      'the reply holds no session',
+      () =>
+        vi
+          .spyOn(AccountAPI, 'login')
+          .mockResolvedValue(new TokenModel({ token: 'null', account: null, userSig: 'null' })),
+      false,
+    ],
+    ['storing the session fails', () => store.setToken.mockRejectedValue(new Error('no chat account')), true],
+    [
+      'the profile read fails',
+      () => store.profile.mockRejectedValue(new HttpError('badResponse', '500', { status: 500 })),
+      true,
+    ],
+    [
+      'the service refuses the new session',
+      () => store.profile.mockRejectedValue(new HttpError('badResponse', '401', { status: 401 })),
+      true,
+    ],
+    ['the profile read ends without the logged-in flag', () => undefined, true],
+  ])('says it failed, stays open and filled, and keeps nothing when %s', async (_case, arrange, undone) => {
+    vi.spyOn(AccountAPI, 'login').mockResolvedValue(TOKEN);
+    arrange();
+    fillAndLogIn();
+
+    await waitFor(() => expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT }));
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(DialogHelper.depth).toBe(1);
+    expect(emailField()).toHaveValue(' user@example.com ');
+    expect(commit()).toHaveAttribute('aria-busy', 'false');
+    expect(store.undoLogIn).toHaveBeenCalledTimes(undone ? 1 : 0);
+    if (!undone) expect(store.setToken).not.toHaveBeenCalled();
+  });
 
   it('stays open and filled, storing nothing, when the service refuses the log-in', async () => {
     const login = vi.spyOn(AccountAPI, 'login').mockRejectedValue(new Error('Wrong password'));

@@ -1,7 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
 import { TitleField } from '@/screens/accountProfile/TitleField';
-import { Logger } from '@/utils/logger';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
@@ -11,7 +11,7 @@ import { AddCardController, isChoosable } from './addCardController';
 import '../accounts.css';
 
 /** Adds a bank card: a bank of the service's directory, the holder's name and the account number. */
-export function AddCardPage() {
+export const AddCardPage = observer(function AddCardPage() {
   const controller = usePageController(() => new AddCardController());
   const [menuOpen, setMenuOpen] = useState(false);
   const banks = controller.bankList;
@@ -145,13 +145,10 @@ export function AddCardPage() {
         <CommitButton
           height={50}
           title="Add"
-          onTap={
-            controller.canAdd
-              ? () => void controller.add().catch((error: unknown) => Logger.error(error))
-              : undefined
-          }
+          busy={controller.adding.busy}
+          onTap={controller.canAdd ? () => void controller.add() : undefined}
         />
       </div>
     </div>
   );
-}
+});

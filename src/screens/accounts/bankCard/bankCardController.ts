@@ -1,6 +1,7 @@
 import type { UserBankCardModel } from '@/models';
 import { Routes } from '@/routes';
 import { TransactionApi } from '@/services/apis';
+import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { RefreshController } from '@/widgets/pullRefresh/refreshController';
@@ -18,14 +19,22 @@ export class BankCardController extends PageController {
     if (this.isActive) this.update();
   };
 
-  /** Removes the card's row at once; a refused delete brings the service's list back. */
+  /**
+   * Removes the card's row at once and asks the service to delete it; a delete that fails is told
+   * and brings the service's list back. Each delete runs on its own, so several swipes go out side
+   * by side.
+   */
   deleteCard(card: UserBankCardModel): void {
-    TransactionApi.userBankCardDelete(card.cId ?? 0).catch((error: unknown) => {
-      Logger.error(error);
-      if (this.isActive) void this.userBankCardList().catch((reload: unknown) => Logger.error(reload));
+    void new CommitAction({ needsSession: true }).run(async () => {
+      this.bankList = this.bankList.filter((entry) => entry !== card);
+      this.update();
+      try {
+        await TransactionApi.userBankCardDelete(card.cId ?? 0);
+      } catch (error) {
+        if (this.isActive) void this.userBankCardList().catch((reload: unknown) => Logger.error(reload));
+        throw error;
+      }
     });
-    this.bankList = this.bankList.filter((entry) => entry !== card);
-    this.update();
   }
 
   /** Opens the add-card page; a card added there reloads the list. */

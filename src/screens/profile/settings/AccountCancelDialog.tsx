@@ -3,16 +3,14 @@ import { TitleField } from '@/screens/accountProfile/TitleField';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ExtensionString } from '@/utils/extension';
 import { Styles } from '@/utils/constants/styles';
-import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { AnimatedButton } from '@/widgets/dialog/AnimatedButton';
 import { clampLines } from '@/widgets/dialog/dialogParts';
-import { AccountCancelController } from './accountCancelController';
+import type { AccountCancelController } from './accountCancelController';
 import './settings.css';
 
 /** The code, e-mailed to the account's own address, that confirms a cancellation. */
-export function AccountCancelDialogPage() {
-  const controller = usePageController(() => new AccountCancelController());
+export function AccountCancelDialogPage({ controller }: { controller: AccountCancelController }) {
   const code = useAccountField();
   const mail = controller.userMail;
 
@@ -76,8 +74,8 @@ export function AccountCancelDialogPage() {
 }
 
 export class AccountCancelDialog {
-  /** A small dialog over the dimmed page; a tap outside closes it. */
-  static show(): void {
-    void DialogHelper.show(<AccountCancelDialogPage />);
+  /** A small dialog over the dimmed page; a tap outside closes it. It sends through the page's controller. */
+  static show(controller: AccountCancelController): void {
+    void DialogHelper.show(<AccountCancelDialogPage controller={controller} />);
   }
 }

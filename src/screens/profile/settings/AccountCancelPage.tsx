@@ -1,9 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { Routes } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
+import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { AnimatedButton } from '@/widgets/dialog/AnimatedButton';
+import { ActivityIndicator } from '@/widgets/Spinners';
 import { AccountCancelDialog } from './AccountCancelDialog';
+import { AccountCancelController } from './accountCancelController';
 import './settings.css';
 
 const RED = '#FE2F01';
@@ -15,7 +19,9 @@ const LOSSES = [
 ];
 
 /** Warns what a cancellation gives up before the code dialog. */
-export function AccountCancelPage() {
+export const AccountCancelPage = observer(function AccountCancelPage() {
+  const controller = usePageController(() => new AccountCancelController());
+  const busy = controller.cancelling.busy;
   return (
     <div className="settings-page" data-testid="account-cancel-page">
       <AppTitleBar title="Account Cancel" onBack={() => Routes.back()} />
@@ -63,17 +69,29 @@ export function AccountCancelPage() {
           ))}
         </ul>
         <div style={{ flex: 1, minHeight: du(24) }} />
-        <div style={{ alignSelf: 'stretch' }}>
+        <div
+          data-testid="account-cancel-continue"
+          aria-busy={busy}
+          style={{ alignSelf: 'stretch', position: 'relative' }}
+        >
           <AnimatedButton
             text="Continue to cancel"
             width={Infinity}
             color={RED}
             textStyle={{ color: '#ffffff', fontSize: du(20), fontWeight: 500 }}
-            onTap={() => AccountCancelDialog.show()}
+            onTap={() => {
+              // The cancellation sent from the dialog runs on: no second dialog meanwhile.
+              if (!controller.cancelling.busy) AccountCancelDialog.show(controller);
+            }}
           />
+          {busy && (
+            <span style={{ position: 'absolute', left: du(24), top: '50%', transform: 'translateY(-50%)' }}>
+              <ActivityIndicator radius={du(10)} color="#ffffff" />
+            </span>
+          )}
         </div>
         <div style={{ flex: 'none', height: du(40) }} />
       </div>
     </div>
   );
-}
+});

@@ -3,9 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileModel, ResponseModel, decodeJson } from '@/models';
 import { Routes } from '@/routes';
 import { UserAPI } from '@/services/apis';
+import { HttpError } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { PIN_UNCLEAR_TEXT } from './changeOutcome';
 import { ChangePasswordPage } from './ChangePasswordPage';
 import { SettingController } from './settingController';
 
@@ -82,5 +84,45 @@ describe('ChangePasswordPage in PIN mode', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(back).not.toHaveBeenCalled();
     expect(screen.getByLabelText('New Password')).toHaveValue('12345');
+  });
+});
+
+describe('a PIN submission whose reply was lost', () => {
+  const lost = () => new HttpError('connectionError', 'reset');
+
+  it('looks a first PIN up in the profile and, found, goes on as after a success', async () => {
+    const send = vi.spyOn(UserAPI, 'setPinPwd').mockRejectedValue(lost());
+    vi.spyOn(UserAPI, 'profile').mockResolvedValue(new ProfileModel({ ...ProfileModel.empty(), isTrade: 1 }));
+    const back = vi.spyOn(Routes, 'back').mockImplementation(() => undefined);
+    render(<ChangePasswordPage page="Payment Password" />);
+    fillPins();
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(send).toHaveBeenCalledOnce();
+    expect(settings.profile).toHaveBeenCalledOnce();
+    expect(CustomToast.current).toEqual({ kind: 'text', message: 'Successful！' });
+  });
+
+  it('says it cannot tell a changed PIN, and lets the next tap send the change again', async () => {
+    isTrade = 1;
+    const send = vi
+      .spyOn(UserAPI, 'setPinPwd')
+      .mockRejectedValueOnce(lost())
+      .mockResolvedValue(ResponseModel.fromJson(decodeJson('{"code":0}')));
+    const back = vi.spyOn(Routes, 'back').mockImplementation(() => undefined);
+    render(<ChangePasswordPage page="Payment Password" />);
+    fillPins();
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    fireEvent.click(confirm);
+    await waitFor(() => expect(CustomToast.current).toEqual({ kind: 'text', message: PIN_UNCLEAR_TEXT }));
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'false'));
+    expect(back).not.toHaveBeenCalled();
+
+    fireEvent.click(confirm);
+    await waitFor(() => expect(back).toHaveBeenCalledOnce());
+    expect(send.mock.calls).toEqual([
+      ['111111', '12345', 1, { pin3: '12345' }],
+      ['111111', '12345', 1, { pin3: '12345' }],
+    ]);
   });
 });

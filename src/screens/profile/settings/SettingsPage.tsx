@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
 import { Routes, type RouteName, type RouteQuery } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
@@ -38,7 +39,7 @@ function Row({ row }: { row: SettingRow }) {
 }
 
 /** The account's settings: password, PIN and e-mail changes, the policy texts, cancellation, log-out. */
-export function SettingsPage() {
+export const SettingsPage = observer(function SettingsPage() {
   const controller = usePageController(() => new SettingController(), { registerAs: SettingController });
 
   const groups: SettingRow[][] = [
@@ -83,9 +84,15 @@ export function SettingsPage() {
           </div>
         ))}
         <div style={{ flex: 1, minHeight: du(24) }} />
-        <CommitButton height={50} title="Log Out" color="#F7F7F7" onTap={logOut} />
+        <CommitButton
+          height={50}
+          title="Log Out"
+          color="#F7F7F7"
+          busy={controller.loggingOut.busy}
+          onTap={logOut}
+        />
         <div style={{ flex: 1, minHeight: du(24) }} />
       </div>
     </div>
   );
-}
+});

@@ -1,14 +1,17 @@
 import { AccountAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
-import { CommitAction } from '@/utils/commitAction';
+import { CommitAction, OutcomeCheck } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
+import { lookUpSessionEndingChange } from './changeOutcome';
 import { showChangeSucceeded } from './changeSuccess';
 import { backToHomeTab } from './sessionEnd';
 
 /** The e-mail change page's controller. */
 export class ChangeEmailController extends PageController {
-  readonly commit = new CommitAction();
+  readonly commit = new CommitAction({ needsSession: true });
+  /** A lost reply is looked up before anything is sent again. */
+  private readonly outcome = new OutcomeCheck<true>(() => lookUpSessionEndingChange());
 
   /** The current address, read when the page is drawn. */
   get userMail(): string | null {
@@ -17,18 +20,22 @@ export class ChangeEmailController extends PageController {
 
   /** Sends the change as typed; a refused one leaves the page open and filled. */
   async confirm(userMail: string, suCode: string, password: string): Promise<void> {
-    await this.commit.run(async () => {
-      try {
-        await AccountAPI.updateEmail({ userMail, suCode, password });
-      } catch {
-        // The request interceptor has shown the service's message.
-        return;
-      }
-      // The service has changed the address: the session ends however the notice is closed.
-      void showChangeSucceeded(true, async () => {
-        UserStore.to.removeToken().catch((error: unknown) => Logger.error(error));
-        await backToHomeTab();
-      });
+    await this.commit.run(() =>
+      this.outcome.submit(
+        async () => {
+          await AccountAPI.updateEmail({ userMail, suCode, password });
+          return true;
+        },
+        () => this.changed(),
+      ),
+    );
+  }
+
+  private changed(): void {
+    // The service has changed the address: the session ends however the notice is closed.
+    void showChangeSucceeded(true, async () => {
+      UserStore.to.removeToken().catch((error: unknown) => Logger.error(error));
+      await backToHomeTab();
     });
   }
 }

@@ -8,22 +8,18 @@ import { CustomToast } from '@/widgets/toast/customToast';
 
 /** The WhatsApp change page's controller. */
 export class ChangeWhatsController extends PageController {
-  readonly commit = new CommitAction();
+  readonly commit = new CommitAction({ needsSession: true });
 
-  /** Sends the accounts as typed and the password trimmed; the profile reloads in the background. */
+  /**
+   * Sends the accounts as typed and the password trimmed; the profile reloads in the background. A
+   * failed change leaves the form filled. Sending the same accounts again sets nothing twice.
+   */
   async confirm(password: string, whatsAcc: string, whatsAccAgain: string): Promise<void> {
-    let sent = false;
     await this.commit.run(async () => {
-      try {
-        await AccountAPI.upLoadWhats({ whatsAcc, whatsAccAgain, password: password.trim() });
-        sent = true;
-      } catch {
-        // The request interceptor has shown the service's message; the form stays filled.
-      }
+      await AccountAPI.upLoadWhats({ whatsAcc, whatsAccAgain, password: password.trim() });
+      UserStore.to.profile().catch((error: unknown) => Logger.error(error));
+      CustomToast.text('Successful！');
+      if (this.isActive) Routes.back();
     });
-    if (!sent) return;
-    UserStore.to.profile().catch((error: unknown) => Logger.error(error));
-    CustomToast.text('Successful！');
-    if (this.isActive) Routes.back();
   }
 }

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/routes';
 import { MainController } from '@/screens/main/mainController';
 import { TabPageController } from '@/screens/main/tabPageController';
+import { HttpError } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { SettingController } from './settingController';
 
 const steps: string[] = [];
@@ -40,8 +43,29 @@ afterEach(() => {
 
 describe('SettingController.logOut', () => {
   it('ends the session without waiting for the service, then shows the home tab and the log-in page', async () => {
-    await new SettingController().logOut();
+    void new SettingController().logOut();
     await vi.waitFor(() => expect(steps).toContain('log-in page'));
     expect(steps).toEqual(['chat log-out', 'session ended', 'first route', 'tab 0', 'log-in page']);
+  });
+
+  it.each<[string, Error, string[]]>([
+    [
+      'a log-out the service never got is told once',
+      new HttpError('connectionError', 'reset'),
+      [REQUEST_FAILED_TEXT],
+    ],
+    [
+      'a 401 (the service had ended the session) says nothing',
+      new HttpError('badResponse', '', { status: 401 }),
+      [],
+    ],
+  ])('%s, after the pages have moved on', async (_case, failure, texts) => {
+    const toast = vi.spyOn(CustomToast, 'text');
+    vi.spyOn(UserStore.to, 'logOut').mockRejectedValue(failure);
+    const controller = new SettingController();
+    await controller.logOut();
+    await vi.waitFor(() => expect(steps).toEqual(['chat log-out', 'first route', 'tab 0', 'log-in page']));
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(texts);
+    expect(controller.loggingOut.busy).toBe(false);
   });
 });
