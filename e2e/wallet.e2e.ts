@@ -1,7 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { FieldCipher, resolveFieldKey } from '../standin/cipher';
 import { expectServiceOnScreen } from './appBar';
-import { DEMO, FRESH, received, resetStandin, skipTutorials, startLoggedIn } from './support';
+import {
+  DEMO,
+  FRESH,
+  mintSession,
+  received,
+  resetStandin,
+  setFault,
+  skipTutorials,
+  STANDIN,
+  startLoggedIn,
+} from './support';
 
 const SCENE = '/e2e/harness/index.html?scene=wallet';
 
@@ -210,6 +220,252 @@ test('a wrong PIN shows the service message and leaves the page usable', async (
   await withdrawButton(page).click();
   await expect(page.getByTestId('pin-sheet')).toBeVisible();
   expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+});
+
+const NO_REPLY = 'No reply came, checking whether it went through';
+const CHECK_AGAIN = 'Could not check yet, tap again to check';
+const NOT_MADE = 'It did not go through, you can try again';
+const REQUEST_FAILED = 'Network error, please try again';
+const SESSION_ENDED = 'Your session has ended, please log in again';
+
+/** Keeps every toast text the person is shown, in order, in `window.toastsShown`. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+    let last: Element | null = null;
+    let lastText = '';
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid="toast-text"]');
+      const text = toast?.textContent ?? '';
+      if (toast !== null && (toast !== last || text !== lastText)) shown.push(text);
+      last = toast;
+      lastText = text;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+
+/** The demo account's withdrawals (newest first) and available CC, as the stand-in holds them. */
+async function standinWallet(page: Page): Promise<{ withdrawals: string[]; available: number }> {
+  const { token } = JSON.parse(await mintSession(page)) as { token: string };
+  const headers = { access_token: token };
+  const list = (await (
+    await page.request.get(`${STANDIN}/api/cash/list?status&orderId`, { headers })
+  ).json()) as { data: { list: { orderId: string }[] } };
+  const balance = (await (
+    await page.request.get(`${STANDIN}/api/user/balance/info`, { headers })
+  ).json()) as {
+    data: { availableCc: number };
+  };
+  return { withdrawals: list.data.list.map((w) => w.orderId), available: balance.data.availableCc };
+}
+
+/** The withdrawal page with the second card chosen and 100 CC typed. */
+async function readyToWithdraw(page: Page): Promise<void> {
+  await recordToasts(page);
+  await skipTutorials(page);
+  await openBalance(page);
+  await openWithdraw(page);
+  await chooseCard(page, 1);
+  await page.getByTestId('withdraw-amount').locator('input').fill('100');
+}
+
+const lostReplies: ReadonlyArray<{
+  name: string;
+  lose: (route: Route) => Promise<void>;
+  lookUpFails: boolean;
+}> = [
+  {
+    name: 'the connection resets after the request went out',
+    lose: async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    },
+    lookUpFails: false,
+  },
+  {
+    name: 'a 502 comes after the service acted, and the first look-up gets no answer either',
+    lose: async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 502, body: '' });
+    },
+    lookUpFails: true,
+  },
+];
+
+for (const { name, lose, lookUpFails } of lostReplies) {
+  test(`a withdrawal whose reply is lost (${name}) is looked up, not sent again, and offered to the chat`, async ({
+    page,
+  }) => {
+    await readyToWithdraw(page);
+    const before = await standinWallet(page);
+    await page.route('**/api/cash/submit**', lose, { times: 1 });
+    // The first read of the history is the one just before sending; the second is the look-up.
+    let historyReads = 0;
+    await page.route('**/api/user/balance/list?type=1**', async (route) => {
+      historyReads += 1;
+      if (lookUpFails && historyReads === 2) await route.abort('connectionreset');
+      else await route.continue();
+    });
+
+    await withdrawButton(page).click();
+    await page.getByTestId('pin-input').fill(DEMO.pin);
+    if (lookUpFails) {
+      await expect.poll(() => toastsShown(page)).toEqual([NO_REPLY, CHECK_AGAIN]);
+      await expect(withdrawButton(page)).toHaveAttribute('aria-busy', 'false');
+      // The second tap looks again: no PIN is asked, nothing is sent.
+      await withdrawButton(page).click();
+    }
+    const sent = page.getByTestId('dialog-withdraw-send');
+    await expect(sent).toBeVisible();
+    await expect(page.getByTestId('pin-sheet')).toHaveCount(0);
+
+    const after = await standinWallet(page);
+    expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+    expect(after.withdrawals).toHaveLength(before.withdrawals.length + 1);
+    const made = after.withdrawals[0];
+    expect(before.withdrawals).not.toContain(made);
+    expect(after.available).toBeCloseTo(before.available - 101, 2);
+    expect(await toastsShown(page)).toEqual(lookUpFails ? [NO_REPLY, CHECK_AGAIN] : [NO_REPLY]);
+    await expect(sent.getByTestId('withdraw-send-row')).toHaveText([
+      `Wtihdraw ID${made}`,
+      'Wtihdraw Amount100000.0',
+      'Recived Account2039485761',
+    ]);
+    await expect(page.getByTestId('withdraw-available')).toHaveText('Available balance 1399.5');
+
+    await sent.getByRole('button', { name: 'Send to Customer Service' }).click();
+    const chat = page.getByTestId('chat-page');
+    await expect(chat.getByTestId('card-out-message').filter({ hasText: made })).toBeVisible();
+    expect(await received(page, '/api/cash/submit')).toHaveLength(1);
+  });
+}
+
+const failures: ReadonlyArray<{
+  name: string;
+  /** The request held while the test sees the button busy, and what then becomes of it. */
+  held: string;
+  fail: (route: Route, page: Page) => Promise<void>;
+  texts: string[];
+  submits: number;
+}> = [
+  {
+    name: 'the device is offline',
+    held: '**/api/user/balance/list?type=1**',
+    fail: async (route, page) => {
+      await page.context().setOffline(true);
+      await route.abort('internetdisconnected');
+    },
+    texts: [REQUEST_FAILED],
+    submits: 0,
+  },
+  {
+    name: 'the history read before sending answers HTTP 500',
+    held: '**/api/user/balance/list?type=1**',
+    fail: async (route, page) => {
+      await setFault(page, { path: '/api/user/balance/list', mode: 'http500', times: 1 });
+      await route.continue();
+    },
+    texts: [REQUEST_FAILED],
+    submits: 0,
+  },
+  // The service may have acted on these: each is looked up, and found not to have gone through.
+  ...(
+    [
+      ['answers HTTP 500', 'http500'],
+      ['answers an unreadable reply', 'notJson'],
+    ] as const
+  ).map(([what, mode]) => ({
+    name: `the submission ${what}`,
+    held: '**/api/cash/submit**',
+    fail: async (route: Route, page: Page) => {
+      await setFault(page, { path: '/api/cash/submit', mode, times: 1 });
+      await route.continue();
+    },
+    texts: [NO_REPLY, NOT_MADE],
+    submits: 1,
+  })),
+  {
+    // (The stand-in's own "drop" is no such case: the browser sends the request again on a new connection.)
+    name: 'the connection resets before the request reached the service',
+    held: '**/api/cash/submit**',
+    fail: (route) => route.abort('connectionreset'),
+    texts: [NO_REPLY, NOT_MADE],
+    submits: 0,
+  },
+];
+
+for (const { name, held, fail, texts, submits } of failures) {
+  test(`a withdrawal when ${name}: busy while it runs, each text shown once, nothing taken, the next tap asks for the PIN`, async ({
+    page,
+  }) => {
+    await readyToWithdraw(page);
+    const before = await standinWallet(page);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      held,
+      async (route) => {
+        await released;
+        await fail(route, page);
+      },
+      { times: 1 },
+    );
+
+    await withdrawButton(page).click();
+    await page.getByTestId('pin-input').fill(DEMO.pin);
+    await expect(withdrawButton(page)).toHaveAttribute('aria-busy', 'true');
+    release();
+    await expect(withdrawButton(page)).toHaveAttribute('aria-busy', 'false');
+    await expect.poll(() => toastsShown(page)).toEqual(texts);
+    await page.context().setOffline(false);
+
+    await expect(page.getByTestId('dialog-withdraw-send')).toHaveCount(0);
+    expect(await received(page, '/api/cash/submit')).toHaveLength(submits);
+    expect(await standinWallet(page)).toEqual(before);
+    await withdrawButton(page).click();
+    await expect(page.getByTestId('pin-sheet')).toBeVisible();
+    expect(await toastsShown(page)).toEqual(texts);
+  });
+}
+
+test('a withdrawal tap after the session ended says so and opens the log-in page, sending nothing', async ({
+  page,
+}) => {
+  await recordToasts(page);
+  await skipTutorials(page);
+  await openBalance(page);
+  const sessionStored = () =>
+    page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('local_token')));
+  expect(await sessionStored()).toBe(true);
+  // The session ends under the page: its balance load is answered 401, as the service answers then.
+  await page.route(
+    '**/api/user/balance/info**',
+    (route) =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 401, msg: SESSION_ENDED, data: null }),
+      }),
+    { times: 1 },
+  );
+  const ended = page.waitForResponse((reply) => reply.url().includes('/api/user/balance/info'));
+  await openWithdraw(page);
+  expect((await ended).status()).toBe(401);
+  await chooseCard(page, 1);
+  await page.getByTestId('withdraw-amount').locator('input').fill('100');
+  // The ended session is gone from the device before the tap.
+  await expect.poll(sessionStored).toBe(false);
+
+  await withdrawButton(page).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(await toastsShown(page)).toEqual([SESSION_ENDED]);
+  await expect(page.getByTestId('pin-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
+  expect(await received(page, '/api/cash/submit')).toHaveLength(0);
 });
 
 test('an amount outside the trader interval shows "limits error "', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { AddOutline, DownOutline } from 'antd-mobile-icons';
 import { OutCustomerModel } from '@/models';
 import { useRouteExtra } from '@/routes';
@@ -44,7 +45,7 @@ export function WithdrawPage() {
   return <WithdrawView model={trader} />;
 }
 
-function WithdrawView({ model }: { model: OutCustomerModel }) {
+const WithdrawView = observer(function WithdrawView({ model }: { model: OutCustomerModel }) {
   const controller = usePageController(() => new WithdrawController(model));
   const [amount] = useState(() => new TextController());
   const text = useControllerText(amount);
@@ -217,8 +218,9 @@ function WithdrawView({ model }: { model: OutCustomerModel }) {
           height={50}
           title="Withdraw"
           onTap={controller.canWithdraw(text) ? () => controller.withdraw(amount.text) : undefined}
+          busy={controller.withdrawing.busy}
         />
       </div>
     </div>
   );
-}
+});

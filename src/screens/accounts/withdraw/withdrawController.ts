@@ -1,10 +1,19 @@
-import type { CashOutSubmit, CcModel, OutCustomerModel, UserBankCardModel } from '@/models';
+import {
+  CashOutSubmit,
+  type AccountDetailsModel,
+  type CashOutDetailsModel,
+  type CcModel,
+  type OutCustomerModel,
+  type UserBankCardModel,
+} from '@/models';
 import { Routes } from '@/routes';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { BankAddEvent, Bus } from '@/services/bus';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import { CommitAction, OutcomeCheck } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
+import { NumberText } from '@/utils/extension';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { DialogPinInput } from '@/widgets/dialog/DialogPinInput';
@@ -12,12 +21,65 @@ import { DialogSelectCard } from '@/widgets/dialog/DialogSelectCard';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { HistoryType } from '../historyListState';
 import { checkAmount } from './withdrawFigures';
-
-/** How long the hand-over waits for the page to go before it opens the chat anyway. */
 
 function logged(work: Promise<unknown>): void {
   work.catch((error: unknown) => Logger.error(error));
+}
+
+/** A withdrawal on its way: what it asked for, and the withdrawals listed just before it was sent. */
+interface Sending {
+  cc: number;
+  card: UserBankCardModel | null;
+  /** The order ids on the first page of the withdrawal history just before sending. */
+  before: ReadonlySet<string>;
+}
+
+/** The CC an entry of the withdrawal history moved ("-100.00" for 100 CC); null when it does not read. */
+function entryCc(entry: AccountDetailsModel): number | null {
+  const text = entry.number?.trim() ?? '';
+  if (text === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.abs(value) : null;
+}
+
+/**
+ * The withdrawal a lost submission made: in the history's first page (newest first), an entry
+ * above every entry that was listed before sending, not listed then itself, of the amount sent.
+ * An older withdrawal never counts, even of the same amount and even when it has slid up from a
+ * later page; a new one of another amount is someone else's (another device).
+ */
+export function lostWithdrawal(
+  entries: readonly AccountDetailsModel[],
+  before: ReadonlySet<string>,
+  cc: number,
+): AccountDetailsModel | null {
+  for (const entry of entries) {
+    if (entry.orderId !== null && before.has(entry.orderId)) return null;
+    if (entry.orderId !== null && entry.orderId !== '' && entryCc(entry) === cc) return entry;
+  }
+  return null;
+}
+
+/**
+ * The withdrawal-sent notice's record for a withdrawal found after its reply was lost: the
+ * history entry's order id and time, the service's amount and account from its details, or,
+ * without details, the card it was sent to and the amount at the trader's rate.
+ */
+export function foundCashOut(
+  entry: AccountDetailsModel,
+  details: CashOutDetailsModel | undefined,
+  sent: { cc: number; bankNumber: string | null },
+  trader: OutCustomerModel,
+): CashOutSubmit {
+  return new CashOutSubmit({
+    orderId: String(entry.orderId),
+    addTime: entry.addTime,
+    cashAmount: NumberText.decimal(details?.cashAmount ?? sent.cc * (trader.rate ?? 0)),
+    bankNum: String(details?.bankNumber ?? sent.bankNumber),
+    icon: trader.avatar,
+  });
 }
 
 /** The withdrawal page's controller: balance, bank cards, the chosen card and the submission. */
@@ -28,12 +90,16 @@ export class WithdrawController extends PageController {
   /** The chosen card's number; null until a card is chosen. */
   bankNumber: string | null = null;
   selectIndex = 0;
-  /** True from a completed PIN entry until its submission has ended. */
-  submitting = false;
+  /** "Withdraw": its tap and the submission its PIN entry sends; busy while that runs. */
+  readonly withdrawing = new CommitAction({ needsSession: true });
+  /** "Send to Customer Service": the conversation look-up. */
+  readonly handing = new CommitAction();
+  /** A withdrawal whose reply is lost is looked up in the history before another can go. */
+  readonly outcome = new OutcomeCheck<CashOutSubmit>(() => this.findLost());
   /** The chosen card itself, so that a reload finds it again wherever it now stands. */
   private chosen: UserBankCardModel | null = null;
   private subscription: (() => void) | null = null;
-  private sending = false;
+  private sending: Sending | null = null;
 
   constructor(readonly model: OutCustomerModel) {
     super();
@@ -80,9 +146,9 @@ export class WithdrawController extends PageController {
     return this.chosen?.cId ?? null;
   }
 
-  /** Whether "Withdraw" takes a tap: a card chosen, an amount typed, no submission running. */
+  /** Whether "Withdraw" takes a tap: a card chosen and an amount typed. */
   canWithdraw(amountText: string): boolean {
-    return this.bankNumber !== null && amountText !== '' && !this.submitting;
+    return this.bankNumber !== null && amountText !== '';
   }
 
   async selectCard(): Promise<void> {
@@ -98,7 +164,11 @@ export class WithdrawController extends PageController {
     TencentImService.to.openCommChat(this.model.imUserId);
   }
 
-  /** "Withdraw": the interval checks, then the PIN sheet, or the reminder to set a PIN first. */
+  /**
+   * "Withdraw": the interval checks, then the PIN sheet, or the reminder to set a PIN first. An
+   * ended session is told before the profile is read; while a lost withdrawal is unknown, the tap
+   * looks it up again instead.
+   */
   withdraw(amountText: string): void {
     if (!this.canWithdraw(amountText)) return;
     const check = checkAmount(amountText, this.model);
@@ -107,63 +177,95 @@ export class WithdrawController extends PageController {
       CustomToast.text('limits error ');
       return;
     }
-    if (UserStore.to.info.isTrade !== 0) {
-      void DialogPinInput.show((pin) => void this.submit(check.amount, pin));
-    } else {
-      DialogSuccessful.alertSmall(
-        'Setting reminders',
-        () => void Routes.push('settings'),
-        'Please set the transaction password first.',
-      );
-    }
+    void this.withdrawing.run(async () => {
+      if (this.outcome.unknown) {
+        await this.lookAgain();
+      } else if (UserStore.to.info.isTrade !== 0) {
+        void DialogPinInput.show((pin) => void this.submit(check.amount, pin));
+      } else {
+        DialogSuccessful.alertSmall(
+          'Setting reminders',
+          () => void Routes.push('settings'),
+          'Please set the transaction password first.',
+        );
+      }
+    });
   }
 
   /** One PIN entry sends one withdrawal; entries while one runs are ignored. */
   async submit(cc: number, tradePin: string): Promise<void> {
-    if (this.submitting) return;
+    if (this.withdrawing.busy) return;
     DialogHelper.close();
     const { customerId, reId } = this.model;
     if (customerId === null || reId === null) return;
-    this.submitting = true;
-    this.update();
-    let cashOut: CashOutSubmit;
-    try {
-      cashOut = await TransactionApi.withdrawOrderSubmit({
-        cId: this.cid ?? 0,
+    await this.withdrawing.run(async () => {
+      if (this.outcome.unknown) {
+        await this.lookAgain();
+        return;
+      }
+      // Taken before sending: a lost reply's withdrawal is the one not listed here.
+      const before = await UserAPI.getUserBalanceList(HistoryType.withdraw);
+      const sending: Sending = {
         cc,
-        customerId,
-        reId,
-        tradePin,
-      });
-    } catch (error) {
-      // The service's message has been shown; the page stays as it was for another try.
-      Logger.error(error);
-      return;
-    } finally {
-      this.submitting = false;
-      this.update();
-    }
+        card: this.chosen,
+        before: new Set(before.list.flatMap((entry) => (entry.orderId === null ? [] : [entry.orderId]))),
+      };
+      this.sending = sending;
+      await this.outcome.submit(
+        () =>
+          TransactionApi.withdrawOrderSubmit({
+            cId: sending.card?.cId ?? 0,
+            cc,
+            customerId,
+            reId,
+            tradePin,
+          }),
+        (cashOut) => this.made(cashOut),
+      );
+    });
+  }
+
+  /** While a lost withdrawal is unknown, a tap looks it up again; nothing is sent then. */
+  private lookAgain(): Promise<void> {
+    return this.outcome.submit(
+      () => Promise.reject(new Error('a withdrawal is sent only once the last one is known')),
+      (cashOut) => this.made(cashOut),
+    );
+  }
+
+  /** A withdrawal made, sent or found: the balance has moved, and the notice offers the hand-over. */
+  private made(cashOut: CashOutSubmit): void {
+    this.sending = null;
+    logged(this.getUserBalance());
     DialogWithdrawSend.show(cashOut, () => void this.sendToService(cashOut));
+  }
+
+  /** What the submission whose reply was lost made, from the withdrawal history. */
+  private async findLost(): Promise<CashOutSubmit | null> {
+    const sending = this.sending;
+    if (sending === null) return null;
+    const record = await UserAPI.getUserBalanceList(HistoryType.withdraw);
+    const entry = lostWithdrawal(record.list, sending.before, sending.cc);
+    if (entry === null) return null;
+    const [details] = await TransactionApi.cashList(entry.orderId);
+    return foundCashOut(
+      entry,
+      details,
+      { cc: sending.cc, bankNumber: sending.card?.bankNumber ?? null },
+      this.model,
+    );
   }
 
   /** Hands the withdrawal to the trader's chat, with the balance tab left under it. */
   async sendToService(cashOut: CashOutSubmit): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    let conversation;
-    try {
-      conversation = await TencentImService.to.getCustomerServiceInfo([String(this.model.imUserId)]);
-    } catch (error) {
-      Logger.error(error);
-      conversation = null;
-    } finally {
-      this.sending = false;
-    }
-    if (!conversation) return;
-    const { ChatPageDialog } = await import('@/screens/messages/ChatPage');
-    DialogHelper.close();
-    DialogHelper.close();
-    void ChatPageDialog.show(conversation, { cashOutSubmit: cashOut });
+    await this.handing.run(async () => {
+      const conversation = await TencentImService.to.getCustomerServiceInfo([String(this.model.imUserId)]);
+      if (!conversation) return;
+      const { ChatPageDialog } = await import('@/screens/messages/ChatPage');
+      DialogHelper.close();
+      DialogHelper.close();
+      void ChatPageDialog.show(conversation, { cashOutSubmit: cashOut });
+    });
   }
 
   private choose(index: number): void {
