@@ -55,6 +55,7 @@ async function ready(standin, variant, loggedIn) {
       LIMIT_MS,
       `${variant.name}: ${variant.rows}`,
     );
+    if (typeof ms !== 'number') throw new Error(`${variant.name}: the probe did not start with the page`);
     // Logged in, start-up took the session (it moves it out of where the older install kept it).
     if (loggedIn && variant.app) {
       await page.waitForFunction((key) => localStorage.getItem(key) === null, SESSION_KEY, {
