@@ -1,47 +1,14 @@
 // The sale's hand-over with three 12-megapixel photos, in headless Chromium on the built app against
 // a local stand-in: the time from "Yes" to the trader's chat page, and the photos' compression in the
 // browser beside sharp doing the same resize and JPEG encode on this machine in this run.
-import { chromium } from '@playwright/test';
 import sharp from 'sharp';
-import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PHONE, build, launch, startPreview, startStandin, stopServers } from './kit.mjs';
 
 const HANDOVER_GOAL_MS = 2000;
 const RATIO_GOAL = 1.5;
-const repo = new URL('../../', import.meta.url).pathname;
-
-function freePort() {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, ms = 60_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-    .toString()
-    .trim();
-}
 
 /** A 3000 x 4000 camera-like JPEG: noise over a gradient, so decoding and encoding do real work. */
 async function cameraPhoto(seed) {
@@ -76,53 +43,18 @@ async function sharpCompress(buffer) {
     .toBuffer();
 }
 
-const children = [];
 const out = mkdtempSync(join(tmpdir(), 'sale-bench-'));
 let browser;
 try {
-  const standinPort = await freePort();
-  const appPort = await freePort();
-  const standin = `http://127.0.0.1:${standinPort}`;
-  children.push(
-    spawn('npx', ['tsx', 'standin/main.ts', '--port', String(standinPort)], {
-      cwd: repo,
-      stdio: 'ignore',
-      detached: true,
-    }),
-  );
-  execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel error`, {
-    cwd: repo,
-    env: { ...process.env, VITE_API_BASE_URL: standin },
-    stdio: 'inherit',
-  });
-  children.push(
-    spawn(
-      'npx',
-      ['vite', 'preview', '--outDir', out, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'],
-      {
-        cwd: repo,
-        stdio: 'ignore',
-        detached: true,
-      },
-    ),
-  );
-  await waitFor(`${standin}/__standin/health`);
-  const app = `http://127.0.0.1:${appPort}`;
-  await waitFor(`${app}/`);
+  const standin = await startStandin();
+  build(out, { ...process.env, VITE_API_BASE_URL: standin }, ['--mode', 'e2e']);
+  const app = await startPreview(out);
 
   const photos = await Promise.all([1, 2, 3].map(cameraPhoto));
   const files = photos.map((buffer, i) => ({ name: `card-${i + 1}.jpg`, mimeType: 'image/jpeg', buffer }));
 
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  browser = await launch();
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.request.post(`${standin}/__standin/reset`);
   const session = await (
@@ -228,13 +160,6 @@ try {
   );
 } finally {
   await browser?.close();
-  // Each server runs in its own process group (npx and what it starts): the group is ended.
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  stopServers();
   rmSync(out, { recursive: true, force: true });
 }
