@@ -18,6 +18,7 @@ import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
+import { CommitAction } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -88,6 +89,10 @@ export class HomeController extends PageController {
   isLoadingTraders = false;
   /** Called once the first trader load has ended, listed or not. */
   onFirstTraders: (() => void) | null = null;
+  /** The quick-sale tile's look-up of the service's chat: one at a time, a failure told once. */
+  readonly quickSale = new CommitAction({ needsSession: true });
+  /** The WhatsApp prompt's save: one at a time, a failure told once (the prompt stays). */
+  readonly savingWhatsapp = new CommitAction({ needsSession: true });
 
   /** Bumped by every first-page load: answers of an older selection are dropped. */
   private listGeneration = 0;
@@ -353,12 +358,10 @@ export class HomeController extends PageController {
       CustomToast.text('Whatsapp account is empty');
       return;
     }
-    try {
+    await this.savingWhatsapp.run(async () => {
       await AccountAPI.saveWhatsapp(text);
-    } catch {
-      return; // the dialog stays; the interceptor has shown why
-    }
-    DialogHelper.close();
+      DialogHelper.close();
+    });
   }
 
   async checkOneLogin(): Promise<void> {
@@ -400,23 +403,24 @@ export class HomeController extends PageController {
     this.cardScrollController.scrollToIndex(index);
   }
 
-  /** Opens the chat with the quick-sale service account. */
+  /** Opens the chat with the quick-sale service account; a failed look-up is told once. */
   async quickCustomClickAction(): Promise<void> {
-    CustomToast.loading();
-    try {
-      const conversation = await TencentImService.to.getCustomerServiceInfo([config.chatQuickSaleId]);
-      void UserStore.to.profile().catch(ignore);
-      CustomToast.dismiss();
-      if (conversation) {
-        if (DialogHelper.depth > 0) DialogHelper.close();
-        const { CommonChatPageDialog } = await import('@/screens/messages/CommonChatPageDialog');
-        void CommonChatPageDialog.show(conversation);
+    await this.quickSale.run(async () => {
+      CustomToast.loading();
+      try {
+        const conversation = await TencentImService.to.getCustomerServiceInfo([config.chatQuickSaleId]);
+        void UserStore.to.profile().catch(ignore);
+        CustomToast.dismiss();
+        if (conversation) {
+          if (DialogHelper.depth > 0) DialogHelper.close();
+          const { CommonChatPageDialog } = await import('@/screens/messages/CommonChatPageDialog');
+          void CommonChatPageDialog.show(conversation);
+        }
+      } finally {
+        // Gone before the failure is told, which takes its place.
+        CustomToast.dismiss();
       }
-    } catch (error) {
-      Logger.error(error);
-    } finally {
-      CustomToast.dismiss();
-    }
+    });
   }
 
   private versionChecked = false;
