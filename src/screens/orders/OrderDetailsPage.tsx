@@ -365,6 +365,33 @@ const LOAD_TEXT = {
   missing: 'This order was not found.',
 };
 
+/** The title bar's service action; it shows while its chat look-up runs. */
+const ServiceAction = observer(function ServiceAction({
+  controller,
+}: {
+  controller: OrderDetailsController;
+}) {
+  return (
+    <div
+      role="button"
+      className="orders-tap"
+      data-testid="order-service"
+      aria-busy={controller.openingService.busy}
+      onClick={() => void controller.openService()}
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: 0,
+        height: 'var(--app-bar-height)',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {ActionsWidget.actionService()}
+    </div>
+  );
+});
+
 /** The page for one order; `orderId` set means the order is fetched first. */
 export function OrderDetailsView({
   order,
@@ -390,21 +417,7 @@ export function OrderDetailsView({
     >
       <div style={{ position: 'relative', flex: 'none' }}>
         <AppTitleBar title="Order Details" onBack={onBack} />
-        <div
-          role="button"
-          className="orders-tap"
-          onClick={() => controller.openService()}
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            height: 'var(--app-bar-height)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          {ActionsWidget.actionService()}
-        </div>
+        <ServiceAction controller={controller} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown && controller.load === 'ready' ? (
