@@ -405,6 +405,30 @@ describe('HomeController taps that send a request', () => {
   });
 });
 
+describe('HomeController trader loads a tap started', () => {
+  it('tell a failure once, unless a newer load has taken over; the loads of their own stay quiet', async () => {
+    getCustomers.mockResolvedValueOnce(traderPage(traders('t', 1), 1));
+    const home = new HomeController();
+    await home.getGiftCardList();
+    const older = deferred<PageLimitModel<CustomerModel>>();
+    const newer = deferred<PageLimitModel<CustomerModel>>();
+    getCustomers.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    home.upBid(home.countryList![1]!);
+    home.upCardId(0);
+    older.reject(new Error('HTTP 500'));
+    await settle();
+    expect(CustomToast.current).toEqual({ kind: 'none' });
+    newer.reject(new Error('HTTP 500'));
+    await settle();
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
+
+    CustomToast.dismiss();
+    getCustomers.mockRejectedValueOnce(new Error('HTTP 500'));
+    await home.getCustomerList(home.cardId, home.countryId);
+    expect(CustomToast.current).toEqual({ kind: 'none' });
+  });
+});
+
 describe('updateDecision', () => {
   const info = (versionNo: unknown, isUpd: unknown): JsonObject =>
     decodeJson(JSON.stringify({ versionNo, isUpd })) as JsonObject;

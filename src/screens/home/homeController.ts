@@ -18,7 +18,7 @@ import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
-import { CommitAction } from '@/utils/commitAction';
+import { CommitAction, reportFailure } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -228,8 +228,12 @@ export class HomeController extends PageController {
       .finally(() => this.onFirstTraders?.());
   }
 
-  /** The first trader page for this card and country, replacing the list. */
-  async getCustomerList(cardId: number | null, countryId: number | null): Promise<void> {
+  /**
+   * The first trader page for this card and country, replacing the list. A load that a tap on a
+   * strip asked for (`tapped`) tells its failure once, unless a newer load has taken over; the
+   * loads that run on their own stay quiet.
+   */
+  async getCustomerList(cardId: number | null, countryId: number | null, tapped = false): Promise<void> {
     const generation = ++this.listGeneration;
     this.page = 1;
     this.customerList = [];
@@ -238,11 +242,12 @@ export class HomeController extends PageController {
     let answer: PageLimitModel<CustomerModel>;
     try {
       answer = await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
-    } catch {
+    } catch (error) {
       if (generation !== this.listGeneration) return;
       this.isLoadingTraders = false;
       this.endFirstLoad(false);
       this.update();
+      if (tapped) reportFailure(error);
       return;
     }
     if (generation !== this.listGeneration) return;
@@ -281,7 +286,7 @@ export class HomeController extends PageController {
   /** A tap on the card strip. The highlight moves with the redraw that ends the trader load. */
   upCardId(index: number): void {
     this.selectCard(index);
-    void this.getCustomerList(this.cardId, this.countryId);
+    void this.getCustomerList(this.cardId, this.countryId, true);
   }
 
   /** A tap on the country strip: the highlight moves at once, the traders follow. */
@@ -290,7 +295,7 @@ export class HomeController extends PageController {
     this.countryIndex = Math.max(0, list.indexOf(country));
     this.countryId = list[this.countryIndex]?.countryId ?? null;
     this.cardId = this.giftCard?.cardId ?? null;
-    void this.getCustomerList(this.cardId, this.countryId);
+    void this.getCustomerList(this.cardId, this.countryId, true);
     this.update();
   }
 
