@@ -32,8 +32,8 @@ describe('isOpenableUrl', () => {
     ['JavaScript:alert(1)', false, '"javascript:"'],
     ['data:text/html,<script>1</script>', false, '"data:"'],
     ['file:///sdcard/secret', false, '"file:"'],
-    ['not a url', false, 'not an address'],
-    ['', false, 'not an address'],
+    ['not a url', false, 'no address'],
+    ['', false, 'no address'],
   ])('%s -> %s', (url, openable, logged) => {
     const lines: string[] = [];
     const stop = Logger.onLine((level, line) => lines.push(`${level} ${line}`));

@@ -136,12 +136,12 @@ export function isOpenableUrl(url: string): boolean {
   try {
     scheme = new URL(url).protocol;
   } catch {
-    Logger.error('Link not opened: it is not an address');
+    Logger.error('Link not opened: no address');
     return false;
   }
   if (OPENABLE_SCHEMES.has(scheme)) return true;
   // The scheme only: the rest of a link may carry a phone number or a token.
-  Logger.error(`Link not opened: the scheme "${scheme}" is not allowed`);
+  Logger.error(`Link not opened: "${scheme}"`);
   return false;
 }
 

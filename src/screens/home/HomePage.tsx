@@ -33,16 +33,9 @@ const TILES = [
   { image: 'assets/images/two_version/icon_home_rate_cal.png', caption: 'Rate calculator', index: 3 },
 ] as const;
 
-function buildRowItem(image: string, caption: string, onTap: () => void, testId: string, busy = false) {
+function buildRowItem(image: string, caption: string, onTap: () => void, testId: string) {
   return (
-    <button
-      key={image}
-      type="button"
-      className="home-tile"
-      data-testid={testId}
-      aria-busy={busy}
-      onClick={onTap}
-    >
+    <button key={image} type="button" className="home-tile" data-testid={testId} onClick={onTap}>
       <CustomImage
         url="assets/images/two_version/bg_home_tab_icon.png"
         type={CustomImageType.asset}
@@ -124,28 +117,21 @@ function usePageMetrics(): PageMetrics {
   return metrics;
 }
 
-/**
- * The three tiles: they draw nothing of the controller's redraws, so they are drawn again only when
- * the quick sale's look-up starts or ends.
- */
-const HomeTiles = memo(
-  observer(function HomeTiles({ controller }: { controller: HomeController }) {
-    const lookingUp = controller.quickSale.busy;
-    return (
-      <div className="home-tiles">
-        {TILES.map((tile) =>
-          buildRowItem(
-            tile.image,
-            tile.caption,
-            () => controller.tabClickAction(tile.index),
-            `home-tile-${tile.index}`,
-            tile.index === 1 && lookingUp,
-          ),
-        )}
-      </div>
-    );
-  }),
-);
+/** The three tiles: they draw nothing of the controller's state, so they are drawn once. */
+const HomeTiles = memo(function HomeTiles({ controller }: { controller: HomeController }) {
+  return (
+    <div className="home-tiles">
+      {TILES.map((tile) =>
+        buildRowItem(
+          tile.image,
+          tile.caption,
+          () => controller.tabClickAction(tile.index),
+          `home-tile-${tile.index}`,
+        ),
+      )}
+    </div>
+  );
+});
 
 /** The pinned header with the banners: redrawn when the banners change, not when traders arrive. */
 const HomeHeaderSection = memo(function HomeHeaderSection({

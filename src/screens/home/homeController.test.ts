@@ -18,6 +18,7 @@ import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { HomeController, lastTraderPage, updateDecision } from './homeController';
+import { savingWhatsapp } from './whatsappPrompt';
 
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('@/routes', () => ({ Routes: routes }));
@@ -375,11 +376,11 @@ describe('HomeController taps that send a request', () => {
     home.attachContext({} as HTMLElement);
     await home.checkWhatsapp();
     prompts.finish('2348011122233');
-    expect(home.savingWhatsapp.busy).toBe(true);
+    expect(savingWhatsapp.busy).toBe(true);
     prompts.finish('2348011122233');
     expect(saving).toHaveBeenCalledTimes(1);
     save.reject(new Error('HTTP 500'));
-    await vi.waitFor(() => expect(home.savingWhatsapp.busy).toBe(false));
+    await vi.waitFor(() => expect(savingWhatsapp.busy).toBe(false));
     expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
     expect(close).not.toHaveBeenCalled();
 

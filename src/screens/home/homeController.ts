@@ -91,8 +91,6 @@ export class HomeController extends PageController {
   onFirstTraders: (() => void) | null = null;
   /** The quick-sale tile's look-up of the service's chat: one at a time, a failure told once. */
   readonly quickSale = new CommitAction({ needsSession: true });
-  /** The WhatsApp prompt's save: one at a time, a failure told once (the prompt stays). */
-  readonly savingWhatsapp = new CommitAction({ needsSession: true });
 
   /** Bumped by every first-page load: answers of an older selection are dropped. */
   private listGeneration = 0;
@@ -354,19 +352,8 @@ export class HomeController extends PageController {
     if (answer !== 0) return;
     await after?.catch(ignore);
     if (this.context === null) return;
-    const { DialogWhatsappInput } = await import('@/widgets/dialog/DialogWhatsappInput');
-    DialogWhatsappInput.show((text) => void this.saveWhatsapp(text));
-  }
-
-  private async saveWhatsapp(text: string): Promise<void> {
-    if (text === '') {
-      CustomToast.text('Whatsapp account is empty');
-      return;
-    }
-    await this.savingWhatsapp.run(async () => {
-      await AccountAPI.saveWhatsapp(text);
-      DialogHelper.close();
-    });
+    const { showWhatsappPrompt } = await import('./whatsappPrompt');
+    showWhatsappPrompt();
   }
 
   async checkOneLogin(): Promise<void> {
