@@ -73,7 +73,7 @@ describe('balance figures', () => {
       true,
       ['7', '≈N', '≈G', '1.0', '2.0', '3.0'],
     ],
-  ])('%s the tab draws %j', (_name, record, failed, expected) => {
+  ])('%s: the figures the tab draws', (_name, record, failed, expected) => {
     const f = balanceFigures(record, failed);
     expect([f.available, f.ngn, f.ghc, f.frozen, f.accumulative, f.rewards]).toEqual(expected);
   });
