@@ -59,8 +59,8 @@ const LuckyDetailPage = page(
   async () => (await import('@/screens/profile/drawLottery/LuckyDetailPage')).LuckyDetailPage,
 );
 const SettingsPage = page(async () => (await import('@/screens/profile/settings/SettingsPage')).SettingsPage);
-const PrivacyPolicyPage = page(
-  async () => (await import('@/screens/profile/settings/PrivacyPolicyPage')).PrivacyPolicyPage,
+const PrivacyPolicyRoutePage = page(
+  async () => (await import('@/screens/profile/settings/PrivacyPolicyPage')).PrivacyPolicyRoutePage,
 );
 const ChangeWhatsPage = page(
   async () => (await import('@/screens/profile/settings/ChangeWhatsPage')).ChangeWhatsPage,
@@ -99,7 +99,7 @@ export const ROUTE_PAGES: Record<RouteName, (search: URLSearchParams) => ReactEl
   drawLottery: () => <DrawLotteryPage />,
   luckyDetail: () => <LuckyDetailPage />,
   settings: () => <SettingsPage />,
-  privacyPolicy: (search) => <PrivacyPolicyPage {...privacyPolicyInputs(search)} />,
+  privacyPolicy: (search) => <PrivacyPolicyRoutePage {...privacyPolicyInputs(search)} />,
   changeWhats: () => <ChangeWhatsPage />,
   changePassword: (search) => <ChangePasswordPage page={changePasswordInput(search)} />,
   changeEmail: () => <ChangeEmailPage />,

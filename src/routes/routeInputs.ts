@@ -5,17 +5,18 @@ const DECIMAL_WHOLE = /^[+-]?\d+$/;
 export interface PrivacyPolicyInputs {
   title: string | null;
   type: number;
-  text: string | null;
 }
 
-/** "title" and "text" as given (none when absent); "type" a decimal whole number, 0 otherwise. */
+/**
+ * "title" as given (none when absent); "type" a decimal whole number, 0 otherwise. The policy text
+ * itself is no input of the address: it travels as the push's extra (a text can be long).
+ */
 export function privacyPolicyInputs(search: URLSearchParams): PrivacyPolicyInputs {
   const typeText = (search.get('type') ?? '0').trim();
   const type = DECIMAL_WHOLE.test(typeText) ? Number(typeText) : 0;
   return {
     title: search.get('title'),
     type: Number.isSafeInteger(type) ? type : 0,
-    text: search.get('text'),
   };
 }
 

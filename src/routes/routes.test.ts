@@ -29,12 +29,12 @@ describe('route table', () => {
   });
 
   it.each([
-    ['?title=Terms&type=2&text=Hi', { title: 'Terms', type: 2, text: 'Hi' }],
-    ['?type=x', { title: null, type: 0, text: null }],
-    ['', { title: null, type: 0, text: null }],
-    ['?type=2.5', { title: null, type: 0, text: null }],
-    ['?type=-3', { title: null, type: -3, text: null }],
-    ['?type=99999999999999999999', { title: null, type: 0, text: null }],
+    ['?title=Terms&type=2&text=Hi', { title: 'Terms', type: 2 }],
+    ['?type=x', { title: null, type: 0 }],
+    ['', { title: null, type: 0 }],
+    ['?type=2.5', { title: null, type: 0 }],
+    ['?type=-3', { title: null, type: -3 }],
+    ['?type=99999999999999999999', { title: null, type: 0 }],
   ])('privacyPolicy reads %s', (search, expected) => {
     expect(privacyPolicyInputs(new URLSearchParams(search))).toEqual(expected);
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionStatus } from '@capacitor/network';
-import { connectivityKinds, isOpenableUrl } from './system';
+import { connectivityKinds, isOpenableUrl, realUrlOpener } from './system';
 import { buildVersion } from './device';
+import { Logger } from '@/utils/logger';
 
 describe('connectivityKinds', () => {
   it.each<[ConnectionStatus, string[]]>([
@@ -18,17 +19,53 @@ describe('connectivityKinds', () => {
 
 describe('isOpenableUrl', () => {
   it.each([
-    ['https://wa.me/2348000000000', true],
-    ['http://example.com/banner', true],
-    ['whatsapp://send?phone=1', true],
-    ['mailto:help@example.com', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript:alert(1)', false],
-    ['data:text/html,<script>1</script>', false],
-    ['not a url', false],
-    ['', false],
-  ])('%s -> %s', (url, openable) => {
-    expect(isOpenableUrl(url)).toBe(openable);
+    ['https://wa.me/2348000000000', true, null],
+    ['HTTPS://example.com/banner', true, null],
+    ['whatsapp://send?phone=2348000000000', true, null],
+    ['http://example.com/banner', false, '"http:"'],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false, '"intent:"'],
+    ['tel:+2348000000000', false, '"tel:"'],
+    ['sms:+2348000000000', false, '"sms:"'],
+    ['mailto:help@example.com', false, '"mailto:"'],
+    ['market://details?id=com.example', false, '"market:"'],
+    ['javascript:alert(1)', false, '"javascript:"'],
+    ['JavaScript:alert(1)', false, '"javascript:"'],
+    ['data:text/html,<script>1</script>', false, '"data:"'],
+    ['file:///sdcard/secret', false, '"file:"'],
+    ['not a url', false, 'no address'],
+    ['', false, 'no address'],
+  ])('%s -> %s', (url, openable, logged) => {
+    const lines: string[] = [];
+    const stop = Logger.onLine((level, line) => lines.push(`${level} ${line}`));
+    try {
+      expect(isOpenableUrl(url)).toBe(openable);
+    } finally {
+      stop();
+    }
+    if (logged === null) {
+      expect(lines).toEqual([]);
+    } else {
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^error .*Link not opened/);
+      expect(lines[0]).toContain(logged);
+      // Nothing of the link past its scheme reaches the log.
+      expect(lines[0]).not.toContain('2348000000000');
+    }
+  });
+});
+
+describe('realUrlOpener', () => {
+  it('hands only an allowed link to the browser', async () => {
+    const opened: string[] = [];
+    vi.stubGlobal('window', { open: (url: string) => (opened.push(url), {}) });
+    try {
+      expect(await realUrlOpener.open('intent://pay#Intent;end')).toBe(false);
+      expect(await realUrlOpener.open('http://example.com/')).toBe(false);
+      expect(await realUrlOpener.open('https://example.com/')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(opened).toEqual(['https://example.com/']);
   });
 });
 

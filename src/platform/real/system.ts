@@ -14,6 +14,7 @@ import type {
   SystemBarsFacility,
   UrlOpenerFacility,
 } from '../types';
+import { Logger } from '@/utils/logger';
 
 // Plugins that only a user's action or the phone calls come with that call, not with the first
 // screen: the browser never calls the system bars or the back button.
@@ -122,15 +123,26 @@ export const realKeepAwake: KeepAwakeFacility = {
   },
 };
 
-const UNSAFE_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
+/**
+ * The only schemes a link from outside (a banner, the service's WhatsApp link) is handed over with:
+ * an encrypted page, or WhatsApp itself. Anything else could start another app's activity
+ * ("intent:"), place a call ("tel:") or travel in clear text ("http:").
+ */
+const OPENABLE_SCHEMES = new Set(['https:', 'whatsapp:']);
 
-/** Whether a link from outside may be handed to another app or window. */
+/** Whether a link from outside may be handed to another app or window; a refusal is logged by its scheme. */
 export function isOpenableUrl(url: string): boolean {
+  let scheme: string;
   try {
-    return !UNSAFE_SCHEMES.has(new URL(url).protocol);
+    scheme = new URL(url).protocol;
   } catch {
+    Logger.error('Link not opened: no address');
     return false;
   }
+  if (OPENABLE_SCHEMES.has(scheme)) return true;
+  // The scheme only: the rest of a link may carry a phone number or a token.
+  Logger.error(`Link not opened: "${scheme}"`);
+  return false;
 }
 
 export const realUrlOpener: UrlOpenerFacility = {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountDetailsModel, CcModel, decodeJson, PageLimitModel } from '@/models';
 import { UserAPI } from '@/services/apis';
@@ -41,6 +41,29 @@ describe('AccountsPage', () => {
     expect(screen.getByTestId('equivalent-ngn')).toHaveTextContent('≈₦1,500.00');
     expect(screen.getByTestId('rate-ngn')).toHaveTextContent('1CC≈1000.00');
     expect(screen.getByTestId('transfer-out')).toHaveAttribute('data-faded', 'false');
+  });
+
+  it('shows no figure and says so when the first load fails; a later good load draws the figures', async () => {
+    const load = vi.mocked(UserAPI.getUserBalance);
+    load.mockRejectedValueOnce(new Error('HTTP 500'));
+    render(<AccountsPage />);
+    const available = screen.getByTestId('available-cc');
+    await vi.waitFor(() => expect(screen.getByTestId('balance-failed')).toBeInTheDocument());
+    expect(available).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('figure-Frozen')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('equivalent-ngn')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('balance-failed')).toHaveTextContent(
+      'The balance could not be loaded. Pull down to try again.',
+    );
+
+    // A history list's refresh (here the first one of a tab shown later) reads the balance again.
+    load.mockResolvedValueOnce(cc({ availableCc: '1500', NGN: '₦1,500.00', GHC: '₵12.00' }));
+    // jsdom lays nothing out: the pager's smooth scroll to the tab has nothing to do.
+    Object.assign(screen.getByTestId('accounts-page').lastElementChild!, { scrollTo: () => {} });
+    fireEvent.click(screen.getByRole('tab', { name: 'Received' }));
+    await vi.waitFor(() => expect(available).toHaveTextContent(/^1500CC$/));
+    expect(screen.queryByTestId('balance-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the zeros when the reply lacks "GHC"', async () => {

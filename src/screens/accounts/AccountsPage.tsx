@@ -14,7 +14,7 @@ import { Showcase } from '@/widgets/showcase/Showcase';
 import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { NipLocation } from '@/widgets/SpeechBubble';
 import { AccountsController } from './accountsController';
-import { availableText, equivalentText, rateTag, realText, transferFaded } from './accountsFigures';
+import { BALANCE_FAILED_TEXT, balanceFigures, rateTag, transferFaded } from './accountsFigures';
 import { HistoryType } from './historyListState';
 import { FitWidth } from './FitWidth';
 import { PageCellView } from './PageCellView';
@@ -22,6 +22,20 @@ import './accounts.css';
 
 const TABS = ['Withdraw', 'Received', 'Refund'] as const;
 const TYPES = [HistoryType.withdraw, HistoryType.received, HistoryType.refund];
+/** Stands where a figure is not known. */
+const NO_FIGURE = '--';
+
+/** A figure followed by its unit, or the mark of an unknown figure alone. */
+function withUnit(value: string | null, unit: ReactNode): ReactNode {
+  return value === null ? (
+    NO_FIGURE
+  ) : (
+    <>
+      {value}
+      {unit}
+    </>
+  );
+}
 
 function Figure({
   dot,
@@ -31,7 +45,7 @@ function Figure({
 }: {
   dot: string;
   label: string;
-  value: string;
+  value: string | null;
   extra?: ReactNode;
 }) {
   return (
@@ -42,8 +56,7 @@ function Figure({
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: du(6) }}>
         <span style={{ fontSize: du(15), fontWeight: 700, color: '#333333' }} data-testid={`figure-${label}`}>
-          {value}
-          <span className="accounts-unit">CC</span>
+          {withUnit(value, <span className="accounts-unit">CC</span>)}
         </span>
         {extra}
       </div>
@@ -110,9 +123,10 @@ export const AccountsPage = observer(function AccountsPage() {
     if (index !== tab && index >= 0 && index < TABS.length) select(index);
   };
 
-  const cc = controller.ccModel;
+  const cc = controller.shown;
+  const figures = balanceFigures(cc, controller.loadFailed);
   const faded = transferFaded(cc);
-  const rewards = cc?.rewardsCc ?? 0;
+  const rewards = controller.ccModel?.rewardsCc ?? 0;
 
   return (
     <CustomScaffold
@@ -141,24 +155,31 @@ export const AccountsPage = observer(function AccountsPage() {
                       color: '#1A1A1A',
                     }}
                   >
-                    {availableText(cc?.availableCc)}
-                    <span className="accounts-unit" style={{ fontSize: du(16), fontWeight: 400 }}>
-                      CC
-                    </span>
+                    {withUnit(
+                      figures.available,
+                      <span className="accounts-unit" style={{ fontSize: du(16), fontWeight: 400 }}>
+                        CC
+                      </span>,
+                    )}
                   </div>
                 </FitWidth>
                 <div
                   data-testid="equivalent-ngn"
                   style={{ fontSize: du(12), color: 'rgba(77, 77, 77, 0.6)' }}
                 >
-                  {equivalentText(cc?.NGN)}
+                  {figures.ngn}
                 </div>
                 <div
                   data-testid="equivalent-ghc"
                   style={{ fontSize: du(12), color: 'rgba(77, 77, 77, 0.6)' }}
                 >
-                  {equivalentText(cc?.GHC)}
+                  {figures.ghc}
                 </div>
+                {controller.loadFailed && (
+                  <div role="status" data-testid="balance-failed" className="accounts-failed">
+                    {BALANCE_FAILED_TEXT}
+                  </div>
+                )}
               </div>
               <CustomImage
                 url="assets/images/home/icon_account_coin.png"
@@ -179,13 +200,13 @@ export const AccountsPage = observer(function AccountsPage() {
                 gap: du(12),
               }}
             >
-              <Figure dot="#06CBD8" label="Frozen" value={realText(cc?.freezeCc)} />
-              <Figure dot="#FFD400" label="Accumulative" value={realText(cc?.accumulative)} />
+              <Figure dot="#06CBD8" label="Frozen" value={figures.frozen} />
+              <Figure dot="#FFD400" label="Accumulative" value={figures.accumulative} />
               <div style={{ gridColumn: '1 / span 2' }}>
                 <Figure
                   dot="#13F27F"
                   label="Compensation for delayed orders"
-                  value={realText(cc?.rewardsCc)}
+                  value={figures.rewards}
                   extra={
                     <button
                       type="button"
@@ -263,7 +284,11 @@ export const AccountsPage = observer(function AccountsPage() {
           </div>
           <div ref={pager} className="accounts-pager" onScroll={onPagerScroll}>
             {TYPES.map((type, index) => (
-              <div key={type}>{shown[index] && <PageCellView key={returns} type={type} />}</div>
+              <div key={type}>
+                {shown[index] && (
+                  <PageCellView key={returns} type={type} onRefresh={() => controller.onHistoryRefresh()} />
+                )}
+              </div>
             ))}
           </div>
         </div>

@@ -4,8 +4,11 @@ import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollVi
 import { AccountDetailsCell } from './AccountDetailsCell';
 import { HistoryListState, HistoryType } from './historyListState';
 
-/** One balance-history list; it refreshes by itself when it is first shown. */
-export function PageCellView({ type }: { type: number }) {
+/**
+ * One balance-history list; it refreshes by itself when it is first shown. `onRefresh` hears each
+ * refresh as it starts, the pull-down among them.
+ */
+export function PageCellView({ type, onRefresh }: { type: number; onRefresh?: () => void }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new HistoryListState(type, redraw));
   const opensDetails = type === HistoryType.withdraw;
@@ -13,7 +16,10 @@ export function PageCellView({ type }: { type: number }) {
     <div data-testid={`history-list-${type}`} style={{ height: '100%' }}>
       <PullRefreshScrollView
         controller={state.controller}
-        onRefresh={state.getUserBalanceList}
+        onRefresh={() => {
+          onRefresh?.();
+          return state.getUserBalanceList();
+        }}
         onLoading={state.load}
         enablePullUp={state.offersLoadMore}
         itemCount={state.entries.length}

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { CcModel, decodeJson } from '@/models';
 import { NumberValue } from '@/utils/extension';
-import { availableText, equivalentText, rateTag, realText, transferFaded } from './accountsFigures';
+import {
+  availableText,
+  balanceFigures,
+  equivalentText,
+  rateTag,
+  realText,
+  transferFaded,
+} from './accountsFigures';
 
 const cc = (json: Record<string, string>) => CcModel.fromJson(decodeJson(JSON.stringify(json)));
 
@@ -49,5 +56,25 @@ describe('balance figures', () => {
     ['a balance', cc({ availableCc: '0.5' }), false],
   ])('"Transfer out" with %s is faded: %s', (_name, record, faded) => {
     expect(transferFaded(record)).toBe(faded);
+  });
+
+  it.each([
+    ['before the first load', null, false, ['0', '0', '0', '0.0', '0.0', '0.0']],
+    ['after a failed first load', null, true, [null, null, null, null, null, null]],
+    [
+      'after a good load',
+      cc({ availableCc: '7', freezeCc: '1', accumulative: '2', rewardsCc: '3', NGN: 'N', GHC: 'G' }),
+      false,
+      ['7', '≈N', '≈G', '1.0', '2.0', '3.0'],
+    ],
+    [
+      'after a failed load that followed a good one',
+      cc({ availableCc: '7', freezeCc: '1', accumulative: '2', rewardsCc: '3', NGN: 'N', GHC: 'G' }),
+      true,
+      ['7', '≈N', '≈G', '1.0', '2.0', '3.0'],
+    ],
+  ])('%s: the figures the tab draws', (_name, record, failed, expected) => {
+    const f = balanceFigures(record, failed);
+    expect([f.available, f.ngn, f.ghc, f.frozen, f.accumulative, f.rewards]).toEqual(expected);
   });
 });

@@ -26,3 +26,35 @@ export function transferFaded(record: CcModel | null): boolean {
   const cc = record?.availableCc;
   return cc == null || cc.value === 0;
 }
+
+/** Said on the tab while its last balance load has failed. */
+export const BALANCE_FAILED_TEXT = 'The balance could not be loaded. Pull down to try again.';
+
+/** The tab's figures; null where none is drawn (a failed load before any record arrived). */
+export interface BalanceFigures {
+  available: string | null;
+  ngn: string | null;
+  ghc: string | null;
+  frozen: string | null;
+  accumulative: string | null;
+  rewards: string | null;
+}
+
+/**
+ * What the tab draws from the last complete record: zeros before the first load, no figure at all
+ * when the loads so far have failed (a zero would read as the account's balance), and the last
+ * record's figures when a later load failed.
+ */
+export function balanceFigures(record: CcModel | null, loadFailed: boolean): BalanceFigures {
+  if (record === null && loadFailed) {
+    return { available: null, ngn: null, ghc: null, frozen: null, accumulative: null, rewards: null };
+  }
+  return {
+    available: availableText(record?.availableCc),
+    ngn: equivalentText(record?.NGN),
+    ghc: equivalentText(record?.GHC),
+    frozen: realText(record?.freezeCc),
+    accumulative: realText(record?.accumulative),
+    rewards: realText(record?.rewardsCc),
+  };
+}

@@ -1,23 +1,40 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CouponModel, CustomerModel, decodeJson, GiftCardModel, PageLimitModel } from '@/models';
+import {
+  CouponModel,
+  CustomerModel,
+  decodeJson,
+  GiftCardModel,
+  PageLimitModel,
+  ResponseModel,
+} from '@/models';
 import type { JsonObject } from '@/models/json';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
 import { Bus, NetEvent } from '@/services/bus';
 import { Registry } from '@/services/registry';
+import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
+import { DialogHelper } from '@/utils/dialogHelper';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { HomeController, lastTraderPage, updateDecision } from './homeController';
+import { savingWhatsapp } from './whatsappPrompt';
 
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('@/routes', () => ({ Routes: routes }));
 const login = vi.hoisted(() => ({ show: vi.fn() }));
 vi.mock('@/screens/accountProfile/LoginPage', () => ({ LoginPageDialog: login }));
-const prompts = vi.hoisted(() => ({ shown: [] as string[] }));
+const prompts = vi.hoisted(() => ({ shown: [] as string[], finish: (_text: string): void => {} }));
 vi.mock('@/widgets/dialog/DialogRewardReceive', () => ({
   DialogRewardReceive: { show: () => prompts.shown.push('reward') },
 }));
 vi.mock('@/widgets/dialog/DialogWhatsappInput', () => ({
-  DialogWhatsappInput: { show: () => prompts.shown.push('whatsapp') },
+  DialogWhatsappInput: {
+    show: (finish: (text: string) => void) => {
+      prompts.shown.push('whatsapp');
+      prompts.finish = finish;
+    },
+  },
 }));
 
 type Json = Record<string, unknown>;
@@ -345,6 +362,71 @@ describe('HomeController tiles', () => {
     new HomeController().tabClickAction(1);
     await vi.waitFor(() => expect(login.show).toHaveBeenCalledTimes(1));
     expect(lookUp).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeController taps that send a request', () => {
+  it('the WhatsApp prompt saves once at a time, tells a failed save once and stays; a saved one closes it', async () => {
+    store.isLogin = true;
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockResolvedValue(0);
+    const save = deferred<never>();
+    const saving = vi.spyOn(AccountAPI, 'saveWhatsapp').mockReturnValueOnce(save.promise);
+    const close = vi.spyOn(DialogHelper, 'close').mockImplementation(() => {});
+    const home = new HomeController();
+    home.attachContext({} as HTMLElement);
+    await home.checkWhatsapp();
+    prompts.finish('2348011122233');
+    expect(savingWhatsapp.busy).toBe(true);
+    prompts.finish('2348011122233');
+    expect(saving).toHaveBeenCalledTimes(1);
+    save.reject(new Error('HTTP 500'));
+    await vi.waitFor(() => expect(savingWhatsapp.busy).toBe(false));
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
+    expect(close).not.toHaveBeenCalled();
+
+    saving.mockResolvedValueOnce(ResponseModel.fromJson(decodeJson('{"code":0}')));
+    prompts.finish('2348011122233');
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+  });
+
+  it('the quick sale looks the chat up once at a time and tells a failed look-up once, without the overlay', async () => {
+    store.isLogin = true;
+    const lookUp = deferred<never>();
+    const find = vi.fn(() => lookUp.promise);
+    Registry.put(TencentImService, { getCustomerServiceInfo: find } as unknown as TencentImService);
+    const home = new HomeController();
+    home.tabClickAction(1);
+    expect(home.quickSale.busy).toBe(true);
+    expect(CustomToast.current).toEqual({ kind: 'loading' });
+    home.tabClickAction(1);
+    expect(find).toHaveBeenCalledTimes(1);
+    lookUp.reject(new Error('no chat user'));
+    await vi.waitFor(() => expect(home.quickSale.busy).toBe(false));
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
+  });
+});
+
+describe('HomeController trader loads a tap started', () => {
+  it('tell a failure once, unless a newer load has taken over; the loads of their own stay quiet', async () => {
+    getCustomers.mockResolvedValueOnce(traderPage(traders('t', 1), 1));
+    const home = new HomeController();
+    await home.getGiftCardList();
+    const older = deferred<PageLimitModel<CustomerModel>>();
+    const newer = deferred<PageLimitModel<CustomerModel>>();
+    getCustomers.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    home.upBid(home.countryList![1]!);
+    home.upCardId(0);
+    older.reject(new Error('HTTP 500'));
+    await settle();
+    expect(CustomToast.current).toEqual({ kind: 'none' });
+    newer.reject(new Error('HTTP 500'));
+    await settle();
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
+
+    CustomToast.dismiss();
+    getCustomers.mockRejectedValueOnce(new Error('HTTP 500'));
+    await home.getCustomerList(home.cardId, home.countryId);
+    expect(CustomToast.current).toEqual({ kind: 'none' });
   });
 });
 

@@ -18,6 +18,7 @@ import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
+import { CommitAction, reportFailure } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -88,6 +89,8 @@ export class HomeController extends PageController {
   isLoadingTraders = false;
   /** Called once the first trader load has ended, listed or not. */
   onFirstTraders: (() => void) | null = null;
+  /** The quick-sale tile's look-up of the service's chat: one at a time, a failure told once. */
+  readonly quickSale = new CommitAction({ needsSession: true });
 
   /** Bumped by every first-page load: answers of an older selection are dropped. */
   private listGeneration = 0;
@@ -223,8 +226,12 @@ export class HomeController extends PageController {
       .finally(() => this.onFirstTraders?.());
   }
 
-  /** The first trader page for this card and country, replacing the list. */
-  async getCustomerList(cardId: number | null, countryId: number | null): Promise<void> {
+  /**
+   * The first trader page for this card and country, replacing the list. A load that a tap on a
+   * strip asked for (`tapped`) tells its failure once, unless a newer load has taken over; the
+   * loads that run on their own stay quiet.
+   */
+  async getCustomerList(cardId: number | null, countryId: number | null, tapped = false): Promise<void> {
     const generation = ++this.listGeneration;
     this.page = 1;
     this.customerList = [];
@@ -233,11 +240,12 @@ export class HomeController extends PageController {
     let answer: PageLimitModel<CustomerModel>;
     try {
       answer = await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
-    } catch {
+    } catch (error) {
       if (generation !== this.listGeneration) return;
       this.isLoadingTraders = false;
       this.endFirstLoad(false);
       this.update();
+      if (tapped) reportFailure(error);
       return;
     }
     if (generation !== this.listGeneration) return;
@@ -276,7 +284,7 @@ export class HomeController extends PageController {
   /** A tap on the card strip. The highlight moves with the redraw that ends the trader load. */
   upCardId(index: number): void {
     this.selectCard(index);
-    void this.getCustomerList(this.cardId, this.countryId);
+    void this.getCustomerList(this.cardId, this.countryId, true);
   }
 
   /** A tap on the country strip: the highlight moves at once, the traders follow. */
@@ -285,7 +293,7 @@ export class HomeController extends PageController {
     this.countryIndex = Math.max(0, list.indexOf(country));
     this.countryId = list[this.countryIndex]?.countryId ?? null;
     this.cardId = this.giftCard?.cardId ?? null;
-    void this.getCustomerList(this.cardId, this.countryId);
+    void this.getCustomerList(this.cardId, this.countryId, true);
     this.update();
   }
 
@@ -344,21 +352,8 @@ export class HomeController extends PageController {
     if (answer !== 0) return;
     await after?.catch(ignore);
     if (this.context === null) return;
-    const { DialogWhatsappInput } = await import('@/widgets/dialog/DialogWhatsappInput');
-    DialogWhatsappInput.show((text) => void this.saveWhatsapp(text));
-  }
-
-  private async saveWhatsapp(text: string): Promise<void> {
-    if (text === '') {
-      CustomToast.text('Whatsapp account is empty');
-      return;
-    }
-    try {
-      await AccountAPI.saveWhatsapp(text);
-    } catch {
-      return; // the dialog stays; the interceptor has shown why
-    }
-    DialogHelper.close();
+    const { showWhatsappPrompt } = await import('./whatsappPrompt');
+    showWhatsappPrompt();
   }
 
   async checkOneLogin(): Promise<void> {
@@ -400,23 +395,24 @@ export class HomeController extends PageController {
     this.cardScrollController.scrollToIndex(index);
   }
 
-  /** Opens the chat with the quick-sale service account. */
+  /** Opens the chat with the quick-sale service account; a failed look-up is told once. */
   async quickCustomClickAction(): Promise<void> {
-    CustomToast.loading();
-    try {
-      const conversation = await TencentImService.to.getCustomerServiceInfo([config.chatQuickSaleId]);
-      void UserStore.to.profile().catch(ignore);
-      CustomToast.dismiss();
-      if (conversation) {
-        if (DialogHelper.depth > 0) DialogHelper.close();
-        const { CommonChatPageDialog } = await import('@/screens/messages/CommonChatPageDialog');
-        void CommonChatPageDialog.show(conversation);
+    await this.quickSale.run(async () => {
+      CustomToast.loading();
+      try {
+        const conversation = await TencentImService.to.getCustomerServiceInfo([config.chatQuickSaleId]);
+        void UserStore.to.profile().catch(ignore);
+        CustomToast.dismiss();
+        if (conversation) {
+          if (DialogHelper.depth > 0) DialogHelper.close();
+          const { CommonChatPageDialog } = await import('@/screens/messages/CommonChatPageDialog');
+          void CommonChatPageDialog.show(conversation);
+        }
+      } finally {
+        // Gone before the failure is told, which takes its place.
+        CustomToast.dismiss();
       }
-    } catch (error) {
-      Logger.error(error);
-    } finally {
-      CustomToast.dismiss();
-    }
+    });
   }
 
   private versionChecked = false;

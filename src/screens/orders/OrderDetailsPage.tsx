@@ -369,6 +369,26 @@ const LOAD_TEXT = {
   missing: 'This order was not found.',
 };
 
+/** The title bar's service action; it shows while its chat look-up runs. */
+const ServiceAction = observer(function ServiceAction({
+  controller,
+}: {
+  controller: OrderDetailsController;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label="Service"
+      className="orders-tap"
+      data-testid="order-service"
+      aria-busy={controller.openingService.busy}
+      onClick={() => void controller.openService()}
+    >
+      {ActionsWidget.actionService()}
+    </div>
+  );
+});
+
 /** The page for one order; `orderId` set means the order is fetched first. */
 export function OrderDetailsView({
   order,
@@ -383,20 +403,7 @@ export function OrderDetailsView({
   const shown = controller.order;
   return (
     <div data-testid="order-details-page" className="orders-details-page">
-      <AppTitleBar
-        title="Order Details"
-        onBack={onBack}
-        action={
-          <div
-            role="button"
-            aria-label="Service"
-            className="orders-tap"
-            onClick={() => controller.openService()}
-          >
-            {ActionsWidget.actionService()}
-          </div>
-        }
-      />
+      <AppTitleBar title="Order Details" onBack={onBack} action={<ServiceAction controller={controller} />} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {shown && controller.load === 'ready' ? (
           <OrderBody controller={controller} order={shown} />

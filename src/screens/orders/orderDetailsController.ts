@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { TransactionApi } from '@/services/apis';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import { CommitAction } from '@/utils/commitAction';
 import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { DialogOrderDetailsImage } from '@/widgets/dialog/DialogOrderDetailsImage';
@@ -28,6 +29,8 @@ export class OrderDetailsController extends PageController {
   /** Seconds shown by the count-down. */
   remaining = 0;
   load: OrderLoad;
+  /** The service action's chat look-up: one at a time, a failure told once. */
+  readonly openingService = new CommitAction({ needsSession: true });
 
   constructor(
     routeOrder: OutOrderInfoModel | null,
@@ -125,8 +128,23 @@ export class OrderDetailsController extends PageController {
     this.countdownSubscription = null;
   }
 
-  openService(): void {
-    TencentImService.to.openCommChat(this.order?.imUserId ?? null);
+  /** The title bar's service action: the chat with the order's trader, or the one failure text. */
+  async openService(): Promise<void> {
+    await this.openingService.run(async () => {
+      CustomToast.loading();
+      let conversation;
+      try {
+        conversation = await TencentImService.to.getCustomerServiceInfo([
+          String(this.order?.imUserId ?? null),
+        ]);
+      } finally {
+        // Gone before a failure is told, which takes its place.
+        CustomToast.dismiss();
+      }
+      if (!conversation || !this.isActive) return;
+      const { CommonChatPageDialog } = await import('@/screens/messages/CommonChatPageDialog');
+      void CommonChatPageDialog.show(conversation, { is24Hours: false });
+    });
   }
 
   copyOrderId(): void {

@@ -8,6 +8,8 @@ import { StorageService } from '@/services/storageService';
 import { UserStore } from '@/store/userStore';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { ChangeUserHeadDialog } from './ChangeUserHeadDialog';
 import { ProfilePage } from './ProfilePage';
 
@@ -81,14 +83,24 @@ describe('the nickname dialog', () => {
     expect(DialogHelper.depth).toBe(0);
   });
 
-  it('stays open with the text when the update fails, and sends one update per tap', async () => {
-    const update = vi.spyOn(UserAPI, 'updateInfo').mockRejectedValue(new Error('The nickname is too long'));
+  it('shows "Yes" busy while its update runs, takes no second tap, and stays open after a failure told once', async () => {
+    let fail: (error: unknown) => void = () => {};
+    const update = vi
+      .spyOn(UserAPI, 'updateInfo')
+      .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     void openDialog('Ada');
     fireEvent.click(yes());
+    expect(yes()).toHaveAttribute('aria-busy', 'true');
     fireEvent.click(yes());
-    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => fail(new Error('offline')));
+    expect(yes()).toHaveAttribute('aria-busy', 'false');
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
     expect(DialogHelper.depth).toBe(1);
     expect(field()).toHaveValue('Ada');
+    // The next tap sends again.
+    fireEvent.click(yes());
+    expect(update).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { Routes, useOnceInFront, type RouteName } from '@/routes';
 import { useShellResume } from '@/screens/main/shellResume';
 import { UserStore } from '@/store/userStore';
+import type { CommitAction } from '@/utils/commitAction';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
@@ -33,15 +34,17 @@ function Icon({ url, size }: { url: string; size: number }) {
   );
 }
 
-const Avatar = observer(function Avatar({ onTap }: { onTap: () => void }) {
+const Avatar = observer(function Avatar({ onTap, busy }: { onTap: () => void; busy: CommitAction }) {
   const avatar = UserStore.to.info.avatar;
   return (
     <button
       type="button"
       aria-label="Avatar"
+      aria-busy={busy.busy}
       className="profile-avatar"
       data-testid="profile-avatar"
-      onClick={onTap}
+      // While a new avatar is on its way, another one waits for it.
+      onClick={busy.busy ? undefined : onTap}
     >
       {avatar ? (
         <CustomImage url={avatar} type={CustomImageType.network} width="100%" height="100%" radius={0} />
@@ -149,7 +152,7 @@ export function ProfilePage() {
       body={
         <div className="profile-body" data-testid="profile-page">
           <div className="profile-head">
-            <Avatar onTap={changeAvatar} />
+            <Avatar onTap={changeAvatar} busy={controller.changingAvatar} />
             <NickName onEdit={editNickName} />
           </div>
           <div className="profile-card">

@@ -4,6 +4,8 @@ import { UserAPI } from '@/services/apis';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { AssetsPicker } from '@/utils/assetsPicker';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { ProfileController } from './profileController';
 
 let store: { profile: ReturnType<typeof vi.fn> };
@@ -72,7 +74,23 @@ describe('ProfileController', () => {
     const update = vi.spyOn(UserAPI, 'updateInfo');
     await controller().made.choseGallery();
     expect(update).not.toHaveBeenCalled();
-    const { CustomToast } = await import('@/widgets/toast/customToast');
     expect(CustomToast.current).toMatchObject({ kind: 'text', message: 'Image error' });
+  });
+
+  it('shows the upload as busy, takes no second picture meanwhile, and tells a failed upload once', async () => {
+    let fail: (error: unknown) => void = () => {};
+    const update = vi
+      .spyOn(UserAPI, 'updateInfo')
+      .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    const { made } = controller();
+    const first = made.setPo('blob:one');
+    expect(made.changingAvatar.busy).toBe(true);
+    await made.setPo('blob:two');
+    expect(update.mock.calls).toEqual([[{ path: 'blob:one' }]]);
+    fail(new Error('offline'));
+    await first;
+    expect(made.changingAvatar.busy).toBe(false);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: REQUEST_FAILED_TEXT });
+    expect(store.profile).not.toHaveBeenCalled();
   });
 });

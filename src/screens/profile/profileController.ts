@@ -3,12 +3,16 @@ import type { PictureSource } from '@/platform';
 import { UserAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
 import { AssetsPicker } from '@/utils/assetsPicker';
+import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
 
 /** The profile tab's controller: keeps the profile fresh and changes the avatar. */
 export class ProfileController extends PageController {
+  /** The avatar upload: the avatar shows it runs, and a failure is told once. */
+  readonly changingAvatar = new CommitAction({ needsSession: true });
+
   /** Saves a nickname (no photo); the nickname dialog closes with the reply. */
   static updateNickName(nickName: string): Promise<ResponseModel> {
     return UserAPI.updateInfo({ nickName });
@@ -55,16 +59,16 @@ export class ProfileController extends PageController {
     await this.setPo(path);
   }
 
-  /** Uploads a cropped picture as the avatar, then reloads the profile that shows it. */
+  /**
+   * Uploads a cropped picture as the avatar, then reloads the profile that shows it. A failed
+   * upload leaves the avatar as it was.
+   */
   async setPo(path: string | null): Promise<void> {
     if (path == null) return;
-    try {
+    await this.changingAvatar.run(async () => {
       await UserAPI.updateInfo({ path });
-    } catch {
-      // The request interceptor has reported the failure; the avatar stays as it was.
-      return;
-    }
-    void this.getUserInfo();
-    this.update();
+      void this.getUserInfo();
+      this.update();
+    });
   }
 }

@@ -5,10 +5,12 @@ import { platform } from '@/platform';
 import type { MemoryUrlOpener } from '@/platform';
 import { UserStore } from '@/store/userStore';
 import { ActivityApi } from '@/services/apis';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { SliverCustomHeaderDelegate } from './SliverCustomHeaderDelegate';
 import { SliverHeaderDelegate } from './SliverHeaderDelegate';
-import { runServiceAction } from './serviceAction';
+import { runServiceAction, serviceAction } from './serviceAction';
 
 function recordingStatusBar() {
   const applied: string[] = [];
@@ -86,11 +88,21 @@ describe('the "Service" action', () => {
     expect(log.mock.calls).toEqual(logged ? [['Not supported']] : []);
   });
 
-  it('a failed link request ends silently', async () => {
+  it('a failed link request opens nothing and is told once; a tap while it runs asks nothing more', async () => {
     store.isLogin = true;
-    vi.spyOn(ActivityApi, 'whatsappUrl').mockRejectedValue(new Error('offline'));
-    await expect(runServiceAction()).resolves.toBeUndefined();
+    let fail: (error: unknown) => void = () => {};
+    const whatsapp = vi
+      .spyOn(ActivityApi, 'whatsappUrl')
+      .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    const first = runServiceAction();
+    expect(serviceAction.busy).toBe(true);
+    await runServiceAction();
+    expect(whatsapp).toHaveBeenCalledTimes(1);
+    fail(new Error('offline'));
+    await expect(first).resolves.toBeUndefined();
+    expect(serviceAction.busy).toBe(false);
     expect((platform.urlOpener as MemoryUrlOpener).opened).toEqual([]);
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
   });
 
   it('is run by the header\'s "Service" button', async () => {

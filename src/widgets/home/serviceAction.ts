@@ -2,30 +2,31 @@ import { ActivityApi } from '@/services/apis';
 import { platform } from '@/platform';
 import { UserStore } from '@/store/userStore';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { CommitAction } from '@/utils/commitAction';
+
+/** The "Service" button's request: a tap while it runs does nothing, and a failure is told once. */
+export const serviceAction = new CommitAction({ needsSession: true });
 
 /**
- * The "Service" button: log in first; otherwise open the service's WhatsApp link. A failed
- * request has already been reported by the HTTP layer; a link that cannot be opened only logs.
+ * The "Service" button: log in first; otherwise open the service's WhatsApp link. A link that
+ * cannot be opened only logs.
  */
 export async function runServiceAction(): Promise<void> {
   if (!UserStore.to.isLogin) {
     openLoginPage();
     return;
   }
-  let link: string;
-  try {
-    link = await ActivityApi.whatsappUrl();
-  } catch {
-    return;
-  }
-  if (link === '') return;
-  let address: string;
-  try {
-    address = new URL(link).href;
-  } catch {
-    console.log('Not supported');
-    return;
-  }
-  const opened = await platform.urlOpener.open(address);
-  if (!opened) console.log('Not supported');
+  await serviceAction.run(async () => {
+    const link = await ActivityApi.whatsappUrl();
+    if (link === '') return;
+    let address: string;
+    try {
+      address = new URL(link).href;
+    } catch {
+      console.log('Not supported');
+      return;
+    }
+    const opened = await platform.urlOpener.open(address);
+    if (!opened) console.log('Not supported');
+  });
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Logger } from '@/utils/logger';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
@@ -12,7 +13,7 @@ import '@/screens/accounts/accounts.css';
 import './coupons.css';
 
 /** The user's coupons, unused, expired or all. */
-export function MyCouponsPage() {
+export const MyCouponsPage = observer(function MyCouponsPage() {
   const controller = usePageController(() => new MyCouponsController());
   const use = () => void controller.use().catch((error: unknown) => Logger.error(error));
   return (
@@ -35,7 +36,8 @@ export function MyCouponsPage() {
                     type="button"
                     className="coupons-filter"
                     aria-pressed={controller.status === status}
-                    onClick={() => controller.titleClickAction(status)}
+                    aria-busy={controller.filterAction(status).busy}
+                    onClick={() => void controller.titleClickAction(status)}
                   >
                     {label}
                   </button>
@@ -76,4 +78,4 @@ export function MyCouponsPage() {
       />
     </div>
   );
-}
+});

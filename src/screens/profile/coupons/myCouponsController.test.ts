@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CouponModel, PageLimitModel, decodeJson } from '@/models';
 import { UserAPI } from '@/services/apis';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { couponPercent, isMuted, isUnused } from './couponFigures';
 import { MyCouponsController } from './myCouponsController';
 
@@ -59,14 +61,41 @@ describe('MyCouponsController', () => {
       () => new Promise((resolve) => replies.push(resolve)),
     );
     const controller = new MyCouponsController();
-    controller.titleClickAction(-1);
-    controller.titleClickAction(null);
+    void controller.titleClickAction(-1);
+    void controller.titleClickAction(null);
     replies[1](pageOf([{ status: 0 }, { status: -1 }]));
     await vi.waitFor(() => expect(controller.couponList).toHaveLength(2));
     replies[0](pageOf([{ status: -1 }]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.couponList).toHaveLength(2);
     expect(controller.status).toBeNull();
+  });
+
+  it('shows a filter busy while its load runs, takes no second tap on it, and tells its failure once', async () => {
+    const replies: Array<(error: unknown) => void> = [];
+    const list = vi
+      .spyOn(UserAPI, 'getUserCoupons')
+      .mockImplementation(() => new Promise((_, reject) => replies.push(reject)));
+    const controller = new MyCouponsController();
+    const expired = controller.titleClickAction(-1);
+    expect(controller.filterAction(-1).busy).toBe(true);
+    void controller.titleClickAction(-1);
+    expect(list).toHaveBeenCalledTimes(1);
+    replies[0](new Error('HTTP 500'));
+    await expired;
+    expect(controller.filterAction(-1).busy).toBe(false);
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
+
+    // A load that another filter has taken over says nothing when it fails.
+    CustomToast.dismiss();
+    const unused = controller.titleClickAction(0);
+    const all = controller.titleClickAction(null);
+    replies[1](new Error('HTTP 500'));
+    await unused;
+    expect(CustomToast.current).toEqual({ kind: 'none' });
+    replies[2](new Error('HTTP 500'));
+    await all;
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
   });
 
   it('shows the empty state when the load finds no coupons', async () => {

@@ -32,7 +32,7 @@ const MyPoints = observer(function MyPoints() {
   );
 });
 
-export function DrawLotteryPage() {
+export const DrawLotteryPage = observer(function DrawLotteryPage() {
   const controller = usePageController(() => new DrawLotteryController());
   const { lotteryList } = controller;
   return (
@@ -62,6 +62,7 @@ export function DrawLotteryPage() {
                         key={index}
                         spend={controller.spend}
                         scale={controller.btnAnimation}
+                        busy={controller.drawing.busy}
                         onTap={() => void controller._start()}
                       />
                     ) : (
@@ -99,4 +100,4 @@ export function DrawLotteryPage() {
       />
     </div>
   );
-}
+});

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GiftModel, LotteryModel } from '@/models';
 import { Registry } from '@/services/registry';
 import { ActivityApi } from '@/services/apis';
+import { HttpError } from '@/services/httpService';
 import { UserStore } from '@/store/userStore';
+import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
+import { CustomToast } from '@/widgets/toast/customToast';
 import { DrawLotteryController } from './drawLotteryController';
 import type { FrameScheduler } from './frameTimer';
 
@@ -134,6 +137,20 @@ describe('DrawLotteryController', () => {
     expect(profile).not.toHaveBeenCalled();
     await controller._start();
     expect(draw).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows GO busy while the draw is on its way and tells a failed draw once', async () => {
+    let fail: (error: unknown) => void = () => {};
+    vi.spyOn(ActivityApi, 'lotteryDraw').mockImplementation(
+      () => new Promise((_, reject) => (fail = reject)),
+    );
+    const controller = await started();
+    const tap = controller._start();
+    expect(controller.drawing.busy).toBe(true);
+    fail(new HttpError('badResponse', 'HTTP 500', { status: 500 }));
+    await tap;
+    expect(controller.drawing.busy).toBe(false);
+    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
   });
 
   it('shows no dialog when the page went away during the second after the light stopped', async () => {

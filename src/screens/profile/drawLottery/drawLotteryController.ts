@@ -1,6 +1,7 @@
 import { LotteryModel } from '@/models';
 import { ActivityApi } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
+import { CommitAction } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -35,8 +36,8 @@ export class DrawLotteryController extends PageController {
   animationController!: FrameTimer;
   /** The GO button's timer. */
   btnController!: FrameTimer;
-  /** A draw request is out: a second tap would spend points on a second draw. */
-  private drawing = false;
+  /** The draw request: while it is out, GO shows so and a second tap spends no more points. */
+  readonly drawing = new CommitAction({ needsSession: true });
   private closed = false;
 
   constructor(
@@ -113,19 +114,16 @@ export class DrawLotteryController extends PageController {
 
   /** The GO tap. */
   _start = async (): Promise<void> => {
-    if (this.animationController.isAnimating || this.drawing) return;
-    this.drawing = true;
-    let index: number | null;
-    try {
-      index = await this.lotteryDraw();
-    } catch (error) {
-      // Reported by the request interceptor; GO can be tapped again.
-      Logger.error(error);
-      return;
-    } finally {
-      this.drawing = false;
-    }
-    if (index === null || this.closed) return;
+    if (this.animationController.isAnimating) return;
+    // A failed draw is told once; the light stays still and GO can be tapped again.
+    await this.drawing.run(async () => {
+      const index = await this.lotteryDraw();
+      if (index !== null && !this.closed) this.spin(index);
+    });
+  };
+
+  /** The light runs onto the won cell; the points it cost show once the profile is read again. */
+  private spin(index: number): void {
     void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
     this.wonRingIndex = ringPositionOf(index);
     this._initAnimation();
@@ -133,7 +131,7 @@ export class DrawLotteryController extends PageController {
     this.animationController.forward();
     this.btnController.reset();
     this.btnController.forward();
-  };
+  }
 
   private onSpinCompleted(): void {
     const prize = this.lotteryList[this._animationIndex];

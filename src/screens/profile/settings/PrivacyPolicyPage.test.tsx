@@ -1,12 +1,35 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AgreementModel } from '@/models';
+import { RouteRoot, Routes } from '@/routes';
+import { UserAPI } from '@/services/apis';
 import { App } from '@/utils/app';
-import { PrivacyPolicyPage } from './PrivacyPolicyPage';
+import { POLICY_FAILED_TEXT, PolicyText, PrivacyPolicyPage } from './PrivacyPolicyPage';
 
-afterEach(() => {
-  App.agreementS = [];
+// The real policy route over a plain first page, so that a push goes through the route table.
+vi.mock('@/routes/pages', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/routes/pages')>();
+  const pages: Record<string, (search: URLSearchParams) => ReactElement> = {
+    main: () => <div data-testid="first-page">first</div>,
+    privacyPolicy: real.ROUTE_PAGES.privacyPolicy,
+  };
+  return { ...real, ROUTE_PAGES: pages };
 });
+
+afterEach(async () => {
+  App.agreementS = [];
+  vi.restoreAllMocks();
+  await act(async () => {
+    await Routes.toFirst();
+  });
+});
+
+const list = () => [
+  new AgreementModel('first'),
+  new AgreementModel('<script>alert(1)</script>'),
+  new AgreementModel(null),
+];
 
 describe('PrivacyPolicyPage', () => {
   it.each([
@@ -18,11 +41,7 @@ describe('PrivacyPolicyPage', () => {
     ['type 0', 0, undefined, ''],
     ['an entry without content', 3, undefined, ''],
   ])('shows %s as plain text', (_name, type, text, shown) => {
-    App.agreementS = [
-      new AgreementModel('first'),
-      new AgreementModel('<script>alert(1)</script>'),
-      new AgreementModel(null),
-    ];
+    App.agreementS = list();
     render(<PrivacyPolicyPage title="Privacy Policy" type={type} text={text} />);
     const body = screen.getByTestId('privacy-policy-text');
     expect(body.textContent).toBe(shown);
@@ -38,7 +57,44 @@ describe('PrivacyPolicyPage', () => {
   });
 
   it('shows an absent title as an empty title bar', () => {
+    App.agreementS = list();
     render(<PrivacyPolicyPage type={1} />);
     expect(screen.getByRole('heading').textContent).toBe('');
+  });
+});
+
+describe('the policy route', () => {
+  it('gets its text with the push, in memory: the address holds the title and type only', async () => {
+    render(<RouteRoot />);
+    const long = 'x'.repeat(100_000);
+    act(() => {
+      void Routes.push('privacyPolicy', {
+        query: { title: 'Privacy Policy', type: '2' },
+        extra: new PolicyText(long),
+      });
+    });
+    expect(await screen.findByTestId('privacy-policy-text')).toHaveTextContent(long);
+    expect(screen.getByRole('heading')).toHaveTextContent('Privacy Policy');
+    expect(window.location.pathname + window.location.search).toBe(
+      '/privacyPolicy?title=Privacy+Policy&type=2',
+    );
+  });
+
+  it.each([
+    ['reads the policy list and shows the text at its type', true, '<script>alert(1)</script>', false],
+    ['says so when that read fails', false, '', true],
+  ])('without a pushed text (a reload of the page), %s', async (_name, answers, shown, failed) => {
+    const read = vi.spyOn(UserAPI, 'getAgreePage');
+    if (answers) read.mockResolvedValue(list());
+    else read.mockRejectedValue(new Error('HTTP 500'));
+    render(<RouteRoot />);
+    act(() => {
+      void Routes.push('privacyPolicy', { query: { title: 'Privacy Policy', type: '2' } });
+    });
+    const body = await screen.findByTestId('privacy-policy-text');
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(1));
+    if (failed) expect(await screen.findByText(POLICY_FAILED_TEXT)).toBeInTheDocument();
+    else await vi.waitFor(() => expect(body.textContent).toBe(shown));
+    expect(body.textContent).toBe(shown);
   });
 });

@@ -1,10 +1,18 @@
-import { useState } from 'react';
-import { Routes } from '@/routes';
+import { Routes, RouteExtraError, useRouteExtra, type PrivacyPolicyInputs } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
-import { App } from '@/utils/app';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Styles } from '@/utils/constants/styles';
+import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
+import { PrivacyPolicyController } from './privacyPolicyController';
+
+/** Said in place of a policy text that could not be read. */
+export const POLICY_FAILED_TEXT = 'The text could not be loaded.';
+
+/** A policy text handed to the policy route as its extra: kept in memory, never in the address. */
+export class PolicyText {
+  constructor(readonly text: string) {}
+}
 
 export interface PrivacyPolicyPageProps {
   title?: string | null;
@@ -15,17 +23,10 @@ export interface PrivacyPolicyPageProps {
   onBack?: () => void;
 }
 
-/** The policy text at a 1-based position; "" while the list does not hold it. */
-function agreementText(type: number): string {
-  const entry = Number.isInteger(type) && type >= 1 ? App.agreementS[type - 1] : undefined;
-  return entry?.content ?? '';
-}
-
 /** One policy text under a title bar, shown as plain text. */
 export function PrivacyPolicyPage({ title, type, text, onBack }: PrivacyPolicyPageProps) {
-  // Looked up once, when the page is made: the list may fill later, the page keeps what it showed.
-  const [stateText] = useState(() => (text == null ? agreementText(type) : ''));
-  const shown = text ?? stateText;
+  // Looked up once, when the page is made: the list may change later, the page keeps what it showed.
+  const controller = usePageController(() => new PrivacyPolicyController(type, text ?? null));
 
   return (
     <div
@@ -34,6 +35,15 @@ export function PrivacyPolicyPage({ title, type, text, onBack }: PrivacyPolicyPa
     >
       <AppTitleBar title={title ?? ''} onBack={onBack ?? (() => Routes.back())} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        {controller.failed && (
+          <div
+            role="status"
+            data-testid="privacy-policy-failed"
+            style={{ ...Styles.block14400, padding: `${du(16)} ${du(16)} 0`, color: '#999999' }}
+          >
+            {POLICY_FAILED_TEXT}
+          </div>
+        )}
         <div
           data-testid="privacy-policy-text"
           style={{
@@ -44,11 +54,29 @@ export function PrivacyPolicyPage({ title, type, text, onBack }: PrivacyPolicyPa
             overflowWrap: 'anywhere',
           }}
         >
-          {shown}
+          {controller.text}
         </div>
       </div>
     </div>
   );
+}
+
+/**
+ * The text pushed with this page; none when the page was not pushed with one (a reload of it, an
+ * address typed in), and then the page reads the text by its type.
+ */
+function usePushedText(): string | null {
+  try {
+    return useRouteExtra(PolicyText).text;
+  } catch (error) {
+    if (error instanceof RouteExtraError) return null;
+    throw error;
+  }
+}
+
+/** Route "privacyPolicy": the title and type from the address, the text from the push. */
+export function PrivacyPolicyRoutePage({ title, type }: PrivacyPolicyInputs) {
+  return <PrivacyPolicyPage title={title} type={type} text={usePushedText()} />;
 }
 
 export class PrivacyPolicyPageDialog {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { RightOutline } from 'antd-mobile-icons';
-import { Routes, type RouteName, type RouteQuery } from '@/routes';
+import { Routes, type RouteName, type RouteOptions, type RouteQuery } from '@/routes';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { App } from '@/utils/app';
 import { usePageController } from '@/utils/pageController';
@@ -8,6 +8,7 @@ import { du } from '@/utils/screen';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { CommitButton } from '@/widgets/textField/CommitButton';
 import { LOGIN_PASSWORD, PAYMENT_PASSWORD, paymentSubtitle } from './formRules';
+import { PolicyText } from './PrivacyPolicyPage';
 import { SettingController } from './settingController';
 import './settings.css';
 
@@ -16,11 +17,24 @@ interface SettingRow {
   subtitle?: string | null;
   route: RouteName;
   query?: () => RouteQuery;
+  /** A record for the page, kept in memory (never in the address). */
+  extra?: () => unknown;
+}
+
+/** A policy row's title and type go into the address; the text travels beside it (`policyText`). */
+export function policyQuery(title: string, type: number): RouteQuery {
+  return { title, type: String(type) };
 }
 
 /** A policy row hands the page the text the list holds at the tap; "" while the list lacks it. */
-export function policyQuery(title: string, type: number): RouteQuery {
-  return { title, type: String(type), text: App.agreementS[type - 1]?.content ?? '' };
+export function policyText(type: number): PolicyText {
+  return new PolicyText(App.agreementS[type - 1]?.content ?? '');
+}
+
+function routeOptions(row: SettingRow): RouteOptions {
+  const options: RouteOptions = row.query ? { query: row.query() } : {};
+  if (row.extra) options.extra = row.extra();
+  return options;
 }
 
 function Row({ row }: { row: SettingRow }) {
@@ -29,7 +43,7 @@ function Row({ row }: { row: SettingRow }) {
       role="button"
       className="settings-row"
       data-testid={`settings-row-${row.title}`}
-      onClick={() => void Routes.push(row.route, row.query ? { query: row.query() } : {})}
+      onClick={() => void Routes.push(row.route, routeOptions(row))}
     >
       <span className="settings-row-title">{row.title}</span>
       {row.subtitle != null && <span className="settings-row-subtitle">{row.subtitle}</span>}
@@ -54,12 +68,23 @@ export const SettingsPage = observer(function SettingsPage() {
       { title: 'Email address', route: 'changeEmail' },
     ],
     [
-      { title: 'Condition of use', route: 'privacyPolicy', query: () => policyQuery('Condition of use', 1) },
-      { title: 'Privacy Policy', route: 'privacyPolicy', query: () => policyQuery('Privacy Policy', 2) },
+      {
+        title: 'Condition of use',
+        route: 'privacyPolicy',
+        query: () => policyQuery('Condition of use', 1),
+        extra: () => policyText(1),
+      },
+      {
+        title: 'Privacy Policy',
+        route: 'privacyPolicy',
+        query: () => policyQuery('Privacy Policy', 2),
+        extra: () => policyText(2),
+      },
       {
         title: 'Anti-Money Laundering Policy',
         route: 'privacyPolicy',
         query: () => policyQuery('Anti-Money Laundering Policy', 3),
+        extra: () => policyText(3),
       },
     ],
     [{ title: 'Account Cancel', route: 'accountCancel' }],

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CcModel, ResponseModel, decodeJson } from '@/models';
+import { HttpError } from '@/services/httpService';
+import { UserAPI } from '@/services/apis';
+import { UserStore } from '@/store/userStore';
+import { NumberValue } from '@/utils/extension';
+import { CustomToast } from '@/widgets/toast/customToast';
+import { AccountsController } from './accountsController';
+
+const cc = (available: number, fields: Partial<CcModel> = {}) =>
+  new CcModel({
+    availableCc: NumberValue.whole(available),
+    freezeCc: 0,
+    accumulative: 0,
+    rewardsCc: 0,
+    NGN: 'n',
+    ngn: 'n',
+    GHC: 'g',
+    ghc: 'g',
+    ...fields,
+  });
+
+const serverError = () => new HttpError('badResponse', 'HTTP 500', { status: 500 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AccountsController balance loads', () => {
+  it('marks a failed load without drawing a figure from it, keeps the last good record, and is quiet', async () => {
+    const load = vi.spyOn(UserAPI, 'getUserBalance').mockRejectedValueOnce(serverError());
+    const controller = new AccountsController();
+    const update = vi.spyOn(controller, 'update');
+    await controller.loadBalance();
+    expect([controller.shown, controller.loadFailed]).toEqual([null, true]);
+    expect(update).toHaveBeenCalledTimes(1);
+
+    load.mockResolvedValueOnce(cc(5));
+    await controller.loadBalance();
+    expect([controller.shown?.availableCc?.value, controller.loadFailed]).toEqual([5, false]);
+
+    load.mockRejectedValueOnce(new Error('unreadable reply'));
+    await controller.loadBalance();
+    expect([controller.shown?.availableCc?.value, controller.loadFailed]).toEqual([5, true]);
+    // A load that runs on its own tells nobody with a toast: the page says it.
+    expect(CustomToast.current).toEqual({ kind: 'none' });
+  });
+
+  it('keeps a reply without "GHC" out of the figures', async () => {
+    vi.spyOn(UserAPI, 'getUserBalance')
+      .mockResolvedValueOnce(cc(5))
+      .mockResolvedValueOnce(cc(9, { GHC: null }));
+    const controller = new AccountsController();
+    await controller.loadBalance();
+    await controller.loadBalance();
+    expect(controller.ccModel?.availableCc?.value).toBe(9);
+    expect(controller.shown?.availableCc?.value).toBe(5);
+  });
+
+  it('reads the balance again at a history refresh only while its last load failed, once at a time', async () => {
+    let answer: (record: CcModel) => void = () => {};
+    const load = vi.spyOn(UserAPI, 'getUserBalance').mockResolvedValueOnce(cc(5));
+    const controller = new AccountsController();
+    await controller.loadBalance();
+    controller.onHistoryRefresh();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockRejectedValueOnce(serverError());
+    await controller.loadBalance();
+    load.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    controller.onHistoryRefresh();
+    controller.onHistoryRefresh();
+    expect(load).toHaveBeenCalledTimes(3);
+    answer(cc(7));
+    await vi.waitFor(() => expect(controller.loadFailed).toBe(false));
+    expect(controller.shown?.availableCc?.value).toBe(7);
+  });
+
+  it("after a claim that went through, a failed reload is the page's to show, not a failure of the claim", async () => {
+    vi.spyOn(UserStore, 'to', 'get').mockReturnValue({ info: { userId: 7 } } as UserStore);
+    const post = vi.spyOn(UserAPI, 'postRewards').mockResolvedValue(ResponseModel.fromJson(decodeJson('{}')));
+    vi.spyOn(UserAPI, 'getUserBalance').mockRejectedValue(serverError());
+    const controller = new AccountsController();
+    controller.ccModel = cc(5, { rewardsCc: 3 });
+    await controller.receive();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(controller.loadFailed).toBe(true);
+    expect(CustomToast.current).toEqual({ kind: 'none' });
+  });
+});
