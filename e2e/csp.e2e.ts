@@ -54,7 +54,7 @@ test('the roads run without a policy violation', async ({ page }) => {
     ([name]) => !['orders', 'withdraw', 'withdrawDetails', 'orderDetails'].includes(name),
   );
   for (const [name, path] of plain) {
-    await page.goto(name === 'privacyPolicy' ? `${path}?title=Privacy%20Policy&type=1&text=policy` : path);
+    await page.goto(name === 'privacyPolicy' ? `${path}?title=Privacy%20Policy&type=1` : path);
     await expect(page.locator('#root'), name).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
     expect(await violations(page), name).toEqual([]);

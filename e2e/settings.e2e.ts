@@ -76,7 +76,7 @@ test.describe('the settings page', () => {
     await expect(page.getByRole('heading', { name: 'Anti-Money Laundering Policy' })).toBeVisible();
     await expect(page.getByTestId('privacy-policy-text')).toHaveText(texts[2]!);
     const query = new URL(page.url()).searchParams;
-    expect([query.get('type'), query.get('text')]).toEqual(['3', texts[2]]);
+    expect([...query.keys()]).toEqual(['title', 'type']);
   });
 
   test('logs out to the home tab with the log-in page open, the chat logged out too', async ({ page }) => {
