@@ -4,8 +4,11 @@ import { startTransition, StrictMode, useEffect, useLayoutEffect, useMemo } from
 import 'antd-mobile/es/global';
 import { createRoot, type Root } from 'react-dom/client';
 import { releaseSplash, startUp } from '@/global';
+import { whenIdle } from '@/platform/browserTurns';
 import { firstScreenShown } from '@/platform/firstScreen';
 import { RouteRoot } from '@/routes';
+import { ROUTE_PRELOADS } from '@/routes/pages';
+import { TAB_PRELOADS } from '@/screens/main/MainPage';
 import { AppTheme } from '@/theme';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { Logger } from '@/utils/logger';
@@ -73,6 +76,28 @@ export function mountApp(root: HTMLElement): void {
   );
 }
 
+/** A preload waits this long at most for an idle period on a page that stays busy. */
+const PRELOAD_IDLE_LIMIT_MS = 2_000;
+
+/**
+ * After the first screen, one chunk per idle period: the tabs, the main road's pages, the chat
+ * pages and the log-in page, so that a tap on them never waits for code.
+ */
+async function preloadMainRoad(): Promise<void> {
+  await firstScreenShown();
+  const loads: ReadonlyArray<() => Promise<unknown>> = [
+    ...TAB_PRELOADS,
+    ...ROUTE_PRELOADS,
+    () => import('@/screens/messages/CommonChatPageDialog'),
+    () => import('@/screens/messages/ChatPage'),
+    () => import('@/screens/accountProfile/LoginPage'),
+  ];
+  for (const load of loads) {
+    await whenIdle(PRELOAD_IDLE_LIMIT_MS);
+    await load().catch((error: unknown) => Logger.error(error));
+  }
+}
+
 /**
  * The app's start: the start-up, then the interface in `root`. The first screen opens no
  * imperative toolkit view, so the toolkit's render hook is installed once it is up.
@@ -81,5 +106,6 @@ export function startApp(root: HTMLElement): Promise<void> {
   void firstScreenShown()
     .then(installAntdRender)
     .catch((error: unknown) => Logger.error(error));
+  void preloadMainRoad();
   return startUp(root, mountApp);
 }

@@ -1,10 +1,11 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement } from 'react';
+import { preloadable, type PreloadableView } from '@/utils/preloadable';
 import type { RouteName } from './routeNames';
 import { changePasswordInput, privacyPolicyInputs } from './routeInputs';
 
-/** A route page built lazily: each page is its own chunk, fetched when the route is first shown. */
-function page<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A route page in a chunk of its own, fetched when the route is first shown or ahead of it. */
+function page<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableView<P> {
+  return preloadable(load);
 }
 
 const LazyMainPage = page(async () => (await import('@/screens/main/MainPage')).MainPage);
@@ -81,6 +82,13 @@ const DailyRateTopPage = page(
   async () => (await import('@/screens/home/dailyRateTop/DailyRateTopPage')).DailyRateTopPage,
 );
 const UseVideoPage = page(async () => (await import('@/screens/home/useVideo/UseVideoPage')).UseVideoPage);
+
+/** Fetch the code of the main road's pages: a sale, the calculator, an order's details. */
+export const ROUTE_PRELOADS: ReadonlyArray<() => Promise<void>> = [
+  SellOrdersPage.preload,
+  RateCalculatorPage.preload,
+  OrderDetailsPage.preload,
+];
 
 /** Builds a route's page afresh from its location's query; extras are read by the page itself. */
 export const ROUTE_PAGES: Record<RouteName, (search: URLSearchParams) => ReactElement> = {

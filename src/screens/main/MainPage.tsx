@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { firstRouteOnTop } from '@/routes';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { usePageController } from '@/utils/pageController';
+import { preloadable } from '@/utils/preloadable';
 import { HomePage } from '@/screens/home/HomePage';
 import { HomeGuide, runHomeTutorial } from './homeGuide';
 import { MainBottomBar } from './MainBottomBar';
@@ -11,15 +12,20 @@ import { MainController } from './mainController';
 import './main.css';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
-function tab(load: () => Promise<ComponentType>): ComponentType {
-  return lazy(async () => ({ default: await load() }));
-}
+// The home tab is the first thing shown; the other tabs' code is fetched in idle time after it
+// (`TAB_PRELOADS`), or at the first tap when that comes sooner.
+const MessagesPage = preloadable(async () => (await import('@/screens/messages/MessagesPage')).MessagesPage);
+const AccountsPage = preloadable(async () => (await import('@/screens/accounts/AccountsPage')).AccountsPage);
+const OrdersPage = preloadable(async () => (await import('@/screens/orders/OrdersPage')).OrdersPage);
+const ProfilePage = preloadable(async () => (await import('@/screens/profile/ProfilePage')).ProfilePage);
 
-// The home tab is the first thing shown; the other tabs load when they are first opened.
-const MessagesPage = tab(async () => (await import('@/screens/messages/MessagesPage')).MessagesPage);
-const AccountsPage = tab(async () => (await import('@/screens/accounts/AccountsPage')).AccountsPage);
-const OrdersPage = tab(async () => (await import('@/screens/orders/OrdersPage')).OrdersPage);
-const ProfilePage = tab(async () => (await import('@/screens/profile/ProfilePage')).ProfilePage);
+/** Fetch the code of the tabs, the most used first. */
+export const TAB_PRELOADS: ReadonlyArray<() => Promise<void>> = [
+  AccountsPage.preload,
+  OrdersPage.preload,
+  MessagesPage.preload,
+  ProfilePage.preload,
+];
 
 /** The home tutorial is checked once per run, after the shell's first frame. */
 let tutorialChecked = false;
