@@ -24,6 +24,7 @@ import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { RefreshController } from '@/widgets/pullRefresh/refreshController';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { takeStarted } from './homeStart';
 import { StripScrollController } from './stripScrollController';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
@@ -158,7 +159,7 @@ export class HomeController extends PageController {
 
   private async getAgreements(): Promise<void> {
     try {
-      App.agreementS = await UserAPI.getAgreePage();
+      App.agreementS = await (takeStarted('agreements') ?? UserAPI.getAgreePage());
     } catch {
       // the interceptor has reported it; the account pages show nothing until a later fetch
     }
@@ -192,8 +193,10 @@ export class HomeController extends PageController {
   private async loadGiftCards(): Promise<void> {
     let cards: GiftCardModel[];
     try {
-      cards = await TransactionApi.getGiftCardList();
+      cards = await (takeStarted('cards') ?? TransactionApi.getGiftCardList());
     } catch {
+      // The traders of start-up hung on these card types: a later load asks anew.
+      takeStarted('traders');
       // Nothing to list: end the first refresh, so that the page does not spin on.
       if (this.gCards.length === 0) this.endFirstLoad(false);
       return;
@@ -237,9 +240,15 @@ export class HomeController extends PageController {
     this.customerList = [];
     this.isLoadingTraders = true;
     this.refreshController.resetNoData();
+    // The first selection's page may be on its way since start-up already.
+    const early = takeStarted('traders');
     let answer: PageLimitModel<CustomerModel>;
     try {
-      answer = await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
+      const started = early === null ? null : await early;
+      answer =
+        started !== null && started.cardId === cardId && started.countryId === countryId
+          ? started.page
+          : await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
     } catch (error) {
       if (generation !== this.listGeneration) return;
       this.isLoadingTraders = false;
@@ -320,7 +329,7 @@ export class HomeController extends PageController {
 
   async getBannerList(): Promise<void> {
     try {
-      this.bannerList = await ActivityApi.getBannerList();
+      this.bannerList = await (takeStarted('banners') ?? ActivityApi.getBannerList());
     } catch {
       return;
     }
@@ -330,7 +339,7 @@ export class HomeController extends PageController {
   async getUserCoupons(): Promise<void> {
     if (!isLogin()) return;
     try {
-      const coupons = await UserAPI.getUserCoupons(0, 0);
+      const coupons = await (takeStarted('coupons') ?? UserAPI.getUserCoupons(0, 0));
       const first = coupons.list[0];
       if (first === undefined) return;
       this.coupon = first;
@@ -345,7 +354,7 @@ export class HomeController extends PageController {
     if (!isLogin()) return;
     let answer: number;
     try {
-      answer = await AccountAPI.checkWhatsapp();
+      answer = await (takeStarted('whatsapp') ?? AccountAPI.checkWhatsapp());
     } catch {
       return;
     }
