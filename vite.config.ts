@@ -139,7 +139,13 @@ const CHAT_SDK_MODULES = /node_modules\/@tencentcloud\/chat\//;
 // instead of function by function during that start.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** Puts the eager-compile hint at the top of every chunk that holds the chat SDK. */
+// The pages whose code is fetched in idle time after the first screen (the tabs and the main road's
+// pages, see `preloadMainRoad`): compiled whole while they load, their first visit runs no function
+// for the first time.
+const PRELOADED_PAGES =
+  /\/src\/screens\/(messages\/(MessagesPage|ChatPage|CommonChatPageDialog)|accounts\/AccountsPage|orders\/(OrdersPage|OrderDetailsPage|sell\/SellOrdersPage)|profile\/ProfilePage|home\/rateCalculator\/RateCalculatorPage)\.tsx$/;
+
+/** Puts the eager-compile hint at the top of every chunk that holds the chat SDK or a preloaded page. */
 function eagerCompile(): Plugin {
   return {
     name: 'eager-compile',
@@ -150,7 +156,8 @@ function eagerCompile(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          if (output.moduleIds.some((id) => CHAT_SDK_MODULES.test(posixId(id)))) {
+          const ids = output.moduleIds.map(posixId);
+          if (ids.some((id) => CHAT_SDK_MODULES.test(id) || PRELOADED_PAGES.test(id))) {
             output.code = EAGER_COMPILE_HINT + output.code;
           }
         }
