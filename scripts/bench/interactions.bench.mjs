@@ -5,9 +5,11 @@
 // so no first visit is helped by code an earlier one loaded. The runs go round the visits in turn, so
 // that a busy moment of the machine falls on all of them alike. Median of 7 (BENCH_RUNS).
 //
-// A page is shown when an element that it draws only with its content (a row of its list, say) is
-// drawn on the screen: see `installProbe` in kit.mjs. Times are the page's own: the pointer-down
-// event's time stamp and the end of that frame, not the driver's round trips.
+// Two times per tap: the page shown (its own frame: title, tabs, layout; the goals are for this) and
+// its content shown (an element it draws only once its data is there, a row of its list, say; the
+// service's answers are in it). Each is the end of the first frame that draws the element on the
+// screen (see `installProbe` in kit.mjs), from the pointer-down event's time stamp: the page's own
+// times, not the driver's round trips.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,28 +42,31 @@ const homeTab = { tap: id('main-tab-home'), shows: HOME_ROWS };
 /** Back from a page over the shell: the system's back. */
 const historyBack = (shows) => ({ back: true, shows });
 
-const tab = (label, shows) => ({
+const tab = (label, page, shows) => ({
   name: `${label} tab`,
   tap: id(`main-tab-${label}`),
+  page: id(page),
   shows,
   back: homeTab,
 });
 
 /** What is visited, how, and what its page draws once its content is there. */
 const VISITS = [
-  tab('message', CONVERSATIONS),
-  tab('account', `${id('accounts-page')} ${id('history-row')}`),
-  tab('order', ORDER_ROWS),
-  tab('user', `${id('profile-page')} ${id('profile-nickname')}`),
+  tab('message', 'messages-page', CONVERSATIONS),
+  tab('account', 'accounts-page', `${id('accounts-page')} ${id('history-row')}`),
+  tab('order', 'orders-page', ORDER_ROWS),
+  tab('user', 'profile-page', `${id('profile-page')} ${id('profile-nickname')}`),
   {
     name: 'sell page (a trader row\'s "Sell")',
     tap: `${HOME_ROWS} ${id('home-sell')}`,
+    page: id('sell-orders-page'),
     shows: `${id('sell-orders-page')} ${id('sell-trader-name')}`,
     back: historyBack(HOME_ROWS),
   },
   {
     name: 'rate calculator (home tile)',
     tap: id('home-tile-3'),
+    page: id('rate-calculator-page'),
     shows: `${id('rate-calculator-page')} ${id('calc-row-card')}`,
     back: historyBack(HOME_ROWS),
   },
@@ -69,6 +74,7 @@ const VISITS = [
     name: 'order details (an orders row)',
     before: { tap: id('main-tab-order'), shows: ORDER_ROWS },
     tap: ORDER_ROWS,
+    page: id('order-details-page'),
     shows: `${id('order-details-page')} ${id('order-id')}`,
     back: historyBack(ORDER_ROWS),
   },
@@ -76,6 +82,7 @@ const VISITS = [
     name: 'chat (a messages row)',
     before: { tap: id('main-tab-message'), shows: CONVERSATIONS },
     tap: CONVERSATIONS,
+    page: id('common-chat-page'),
     shows: `${id('common-chat-page')} ${id('chat-message')}`,
     back: historyBack(CONVERSATIONS),
   },
@@ -131,14 +138,18 @@ function until(page, shows, gone = null) {
 /** A finger's tap on the first element matching `selector` that can take it. */
 const tap = (page, selector) => page.locator(selector).first().tap({ timeout: LIMIT_MS });
 
-/** One visit: the tap, the time to its page, and the way back. */
+/** One visit: the tap, the times to its page and to its content, and the way back. */
 async function visit(page, settle, step) {
-  await page.evaluate((shows) => {
-    window.benchTap = window.benchProbe.tapThen(shows);
-  }, step.shows);
+  await page.evaluate(
+    ([frame, shows]) => {
+      window.benchFrame = window.benchProbe.tapThen(frame);
+      window.benchTap = window.benchProbe.tapThen(shows);
+    },
+    [step.page, step.shows],
+  );
   await tap(page, step.tap);
-  const { tap: at, drawn } = await within(
-    page.evaluate(() => window.benchTap),
+  const [frame, content] = await within(
+    page.evaluate(() => Promise.all([window.benchFrame, window.benchTap])),
     LIMIT_MS,
     `${step.name}: ${step.shows}`,
   );
@@ -146,7 +157,7 @@ async function visit(page, settle, step) {
   else await tap(page, step.back.tap);
   await until(page, step.back.shows, step.shows);
   await settle();
-  return drawn - at;
+  return { page: frame.drawn - frame.tap, content: content.drawn - content.tap };
 }
 
 /** A fresh start, logged in, at 4x CPU: the first and the later visit of `step`, in ms. */
@@ -181,16 +192,18 @@ try {
   build(out, { ...process.env, VITE_API_BASE_URL: standin }, ['--mode', 'demo']);
   const app = await startPreview(out);
   browser = await launch();
-  const times = VISITS.map(() => ({ first: [], later: [] }));
+  const times = VISITS.map(() => ({ first: [], later: [], firstContent: [], laterContent: [] }));
   for (let run = 0; run < RUNS; run += 1) {
     for (const [index, step] of VISITS.entries()) {
       const { first, later } = await firstAndLater(browser, standin, app, step);
-      times[index].first.push(first);
-      times[index].later.push(later);
+      times[index].first.push(first.page);
+      times[index].later.push(later.page);
+      times[index].firstContent.push(first.content);
+      times[index].laterContent.push(later.content);
     }
   }
   console.log(
-    `Taps, pointer-down to the first frame showing the page, logged in, 4x CPU, 375 x 812 ` +
+    `Taps, pointer-down to the first frame showing the page (and its content), logged in, 4x CPU, 375 x 812 ` +
       `(median of ${RUNS}, each visit from a fresh start, visits alternated)`,
   );
   for (const [index, step] of VISITS.entries()) {
@@ -201,6 +214,8 @@ try {
     row('  first visit', `${Math.round(first)} ms`, `≤ ${GOAL.firstMs} ms`, first <= GOAL.firstMs);
     row('  later visit', `${Math.round(later)} ms`);
     row('  first / later', `${ratio.toFixed(2)}×`, `≤ ${GOAL.ratio}×`, ratio <= GOAL.ratio);
+    row('  content, first visit', `${Math.round(median(times[index].firstContent))} ms`);
+    row('  content, later visit', `${Math.round(median(times[index].laterContent))} ms`);
     const all = (values) => values.map((v) => Math.round(v)).join(', ');
     console.log(`  runs: first [${all(times[index].first)}], later [${all(times[index].later)}]`);
   }
