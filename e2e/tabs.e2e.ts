@@ -160,3 +160,35 @@ test('the home tutorial never starts over a page opened at once; it runs later o
   await expect(page.getByTestId('rate-calculator-page')).toHaveCount(0);
   await expect(page.getByTestId('speech-bubble')).toContainText('Select the type of gift card.');
 });
+
+test('after the first screen, idle time fetches the code and pictures of the tabs: a tap fetches none', async ({
+  page,
+}) => {
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await expect(page.getByTestId('home-trader').first()).toBeVisible();
+  // the log-in page's code is the last thing fetched ahead
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('/LoginPage-')),
+      ),
+    )
+    .toBe(true);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/assets/')) fetched.push(path);
+  });
+  for (const [tab, shows] of [
+    ['account', 'accounts-page'],
+    ['order', 'orders-page'],
+    ['message', 'messages-page'],
+    ['user', 'profile-page'],
+  ] as const) {
+    await page.getByTestId(`main-tab-${tab}`).click();
+    await expect(page.getByTestId(shows)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+  }
+  expect(fetched).toEqual([]);
+});

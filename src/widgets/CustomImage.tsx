@@ -99,6 +99,27 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const loadedSources = new Set<string>();
 
 /**
+ * Fetches and decodes shipped pictures ahead of the views that draw them (in idle time), so that
+ * those views draw them at once; a picture that fails to load is left to the view.
+ */
+export async function preloadPictures(paths: readonly string[]): Promise<void> {
+  await Promise.all(
+    paths.map(async (path) => {
+      const source = assetUrl(path);
+      if (loadedSources.has(source)) return;
+      const picture = new Image();
+      picture.src = source;
+      try {
+        await picture.decode();
+        loadedSources.add(source);
+      } catch {
+        // a view that draws it shows its own failure
+      }
+    }),
+  );
+}
+
+/**
  * Every picture of the app. While a new address loads, the picture already shown stays; the
  * spinner shows only while nothing has been shown yet.
  */

@@ -21,6 +21,12 @@ import { PageCellView } from './PageCellView';
 import './accounts.css';
 
 const TABS = ['Withdraw', 'Received', 'Refund'] as const;
+
+const BACKGROUND = 'assets/images/home/bg_account.png';
+const COIN = 'assets/images/home/icon_account_coin.png';
+const TRANSFER = 'assets/images/home/icon_account_transfer.png';
+/** The pictures the tab draws at its start, fetched ahead of the first visit. */
+export const PICTURES: readonly string[] = [BACKGROUND, COIN, TRANSFER];
 const TYPES = [HistoryType.withdraw, HistoryType.received, HistoryType.refund];
 /** Stands where a figure is not known. */
 const NO_FIGURE = '--';
@@ -130,7 +136,7 @@ export const AccountsPage = observer(function AccountsPage() {
 
   return (
     <CustomScaffold
-      backgroundImage="assets/images/home/bg_account.png"
+      backgroundImage={BACKGROUND}
       backgroundColor="#F7F7F7"
       body={
         <div className="accounts-page" data-testid="accounts-page">
@@ -182,7 +188,7 @@ export const AccountsPage = observer(function AccountsPage() {
                 )}
               </div>
               <CustomImage
-                url="assets/images/home/icon_account_coin.png"
+                url={COIN}
                 type={CustomImageType.asset}
                 width={90}
                 height={90}
@@ -265,7 +271,7 @@ export const AccountsPage = observer(function AccountsPage() {
               />
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: du(6) }}>
                 <CustomImage
-                  url="assets/images/home/icon_account_transfer.png"
+                  url={TRANSFER}
                   type={CustomImageType.asset}
                   width={20}
                   height={20}

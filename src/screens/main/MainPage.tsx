@@ -5,26 +5,40 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { usePageController } from '@/utils/pageController';
 import { preloadable } from '@/utils/preloadable';
+import { preloadPictures } from '@/widgets/CustomImage';
 import { HomePage } from '@/screens/home/HomePage';
 import { HomeGuide, runHomeTutorial } from './homeGuide';
-import { MainBottomBar } from './MainBottomBar';
+import { MAIN_TABS, MainBottomBar } from './MainBottomBar';
 import { MainController } from './mainController';
 import './main.css';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
-// The home tab is the first thing shown; the other tabs' code is fetched in idle time after it
-// (`TAB_PRELOADS`), or at the first tap when that comes sooner.
-const MessagesPage = preloadable(async () => (await import('@/screens/messages/MessagesPage')).MessagesPage);
-const AccountsPage = preloadable(async () => (await import('@/screens/accounts/AccountsPage')).AccountsPage);
-const OrdersPage = preloadable(async () => (await import('@/screens/orders/OrdersPage')).OrdersPage);
-const ProfilePage = preloadable(async () => (await import('@/screens/profile/ProfilePage')).ProfilePage);
+// The home tab is the first thing shown; the other tabs' code and pictures are fetched in idle time
+// after it (`TAB_PRELOADS`), or at the first tap when that comes sooner.
+const messagesModule = () => import('@/screens/messages/MessagesPage');
+const accountsModule = () => import('@/screens/accounts/AccountsPage');
+const ordersModule = () => import('@/screens/orders/OrdersPage');
+const profileModule = () => import('@/screens/profile/ProfilePage');
+const MessagesPage = preloadable(async () => (await messagesModule()).MessagesPage);
+const AccountsPage = preloadable(async () => (await accountsModule()).AccountsPage);
+const OrdersPage = preloadable(async () => (await ordersModule()).OrdersPage);
+const ProfilePage = preloadable(async () => (await profileModule()).ProfilePage);
 
-/** Fetch the code of the tabs, the most used first. */
+/** A tab's code, then the pictures it draws at its start. */
+const tabPreload =
+  (view: { preload(): Promise<void> }, module: () => Promise<{ PICTURES: readonly string[] }>) =>
+  async (): Promise<void> => {
+    await view.preload();
+    await preloadPictures((await module()).PICTURES);
+  };
+
+/** Fetch the bar's icons, then each tab's code and pictures, the most used first. */
 export const TAB_PRELOADS: ReadonlyArray<() => Promise<void>> = [
-  AccountsPage.preload,
-  OrdersPage.preload,
-  MessagesPage.preload,
-  ProfilePage.preload,
+  () => preloadPictures(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon])),
+  tabPreload(AccountsPage, accountsModule),
+  tabPreload(OrdersPage, ordersModule),
+  tabPreload(MessagesPage, messagesModule),
+  tabPreload(ProfilePage, profileModule),
 ];
 
 /** The home tutorial is checked once per run, after the shell's first frame. */

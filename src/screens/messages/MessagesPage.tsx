@@ -5,12 +5,16 @@ import { CustomEmptyData } from '@/widgets/CustomEmptyData';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { MessagesController } from './messagesController';
 
+const BACKGROUND = 'assets/images/orders/bg_order_top.png';
+/** The pictures the tab draws at its start, fetched ahead of the first visit. */
+export const PICTURES: readonly string[] = [BACKGROUND];
+
 /** Tab 1 of the shell: every conversation of the user. */
 export function MessagesPage() {
   const controller = usePageController(() => new MessagesController());
   return (
     <CustomScaffold
-      backgroundImage="assets/images/orders/bg_order_top.png"
+      backgroundImage={BACKGROUND}
       backgroundColor="#F7F7F7"
       appBar={
         <header

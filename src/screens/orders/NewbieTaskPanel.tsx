@@ -4,6 +4,11 @@ import { assetUrl } from '@/widgets/CustomImage';
 import type { OrdersController } from './ordersController';
 import { progressFill } from './orderTexts';
 
+const NEWBIE_HEADER = 'assets/images/home/bg_home_day.png';
+const NEWBIE_HIGHLIGHT = 'assets/images/home/union.png';
+/** The panel's pictures, fetched ahead of the tab's first visit. */
+export const NEWBIE_PICTURES: readonly string[] = [NEWBIE_HEADER, NEWBIE_HIGHLIGHT];
+
 const SLOTS = [0, 1, 2, 3] as const;
 const GOLD = '#A6801B';
 
@@ -26,7 +31,7 @@ export function NewbieTaskPanel({ controller }: { controller: OrdersController }
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: du(6), padding: `${du(10)} ${du(12)}` }}>
         <img
-          src={assetUrl('assets/images/home/bg_home_day.png')}
+          src={assetUrl(NEWBIE_HEADER)}
           alt=""
           style={{ width: du(22), height: du(22), flex: 'none' }}
         />
@@ -91,7 +96,7 @@ export function NewbieTaskPanel({ controller }: { controller: OrdersController }
                 fontSize: du(13),
                 fontWeight: 700,
                 color: i === k ? '#ffffff' : GOLD,
-                backgroundImage: i === k ? `url(${assetUrl('assets/images/home/union.png')})` : undefined,
+                backgroundImage: i === k ? `url(${assetUrl(NEWBIE_HIGHLIGHT)})` : undefined,
                 backgroundSize: '100% 100%',
               }}
             >

@@ -5,10 +5,14 @@ import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { assetUrl } from '@/widgets/CustomImage';
-import { NewbieTaskPanel } from './NewbieTaskPanel';
-import { ORDER_STATUSES, OrdersController, type OrderTabItem } from './ordersController';
+import { NEWBIE_PICTURES, NewbieTaskPanel } from './NewbieTaskPanel';
+import { ORDER_STATUSES, ORDER_TAB_PICTURES, OrdersController, type OrderTabItem } from './ordersController';
 import { PageCellView } from './PageCellView';
 import './orders.css';
+
+const BACKGROUND = 'assets/images/orders/bg_order_top.png';
+/** The pictures the tab draws at its start, fetched ahead of the first visit. */
+export const PICTURES: readonly string[] = [BACKGROUND, ...ORDER_TAB_PICTURES, ...NEWBIE_PICTURES];
 
 function OrderTabCell({ tab, onTap }: { tab: OrderTabItem; onTap: () => void }) {
   return (
@@ -68,7 +72,7 @@ export const OrdersPage = observer(function OrdersPage() {
   const isLogin = UserStore.to.isLogin;
   return (
     <CustomScaffold
-      backgroundImage="assets/images/orders/bg_order_top.png"
+      backgroundImage={BACKGROUND}
       backgroundColor="#F7F7F7"
       appBar={
         <div

@@ -24,6 +24,12 @@ export const ORDER_STATUSES = ['0', '1', '-1'] as const;
 
 const IMG = 'assets/images/orders/';
 
+/** The status tabs' pictures, normal and selected, fetched ahead of the tab's first visit. */
+export const ORDER_TAB_PICTURES: readonly string[] = ['pending', 'successful', 'failed'].flatMap((name) => [
+  `${IMG}bg_order_${name}.png`,
+  `${IMG}bg_order_${name}_active.png`,
+]);
+
 export class OrdersController extends PageController {
   tabs: OrderTabItem[] = [];
   pageController = new TabPageController(0);

@@ -18,6 +18,27 @@ import { startProfileTutorial } from './profileTutorial';
 import './profile.css';
 
 const IMAGES = 'assets/images/profile/';
+const AVATAR_PLACEHOLDER = 'assets/images/svg/user_head.svg';
+const VIP = 'assets/images/home/vip.png';
+const TOOLS = [
+  { label: 'Bank Account', icon: 'bank_tool.png', route: 'bankCard' },
+  { label: 'Points Detail', icon: 'point_tool.png', route: 'pointDetail' },
+  { label: 'Settings', icon: 'setting_tool.png', route: 'settings' },
+] as const;
+
+/** The pictures the tab draws at its start, fetched ahead of the first visit. */
+export const PICTURES: readonly string[] = [
+  `${IMAGES}bg_user_top.png`,
+  AVATAR_PLACEHOLDER,
+  `${IMAGES}circle-edit-outline.png`,
+  VIP,
+  `${IMAGES}icon_signin.png`,
+  `${IMAGES}icon_raffle.png`,
+  `${IMAGES}icon_invite_friends.png`,
+  `${IMAGES}my_coupons.png`,
+  `${IMAGES}my_coupons_unused.png`,
+  ...TOOLS.map((tool) => `${IMAGES}${tool.icon}`),
+];
 
 /** The coupon shortcut's picture: a marked one while coupons are waiting to be used. */
 export function couponIcon(isCoupon: boolean): string {
@@ -49,7 +70,7 @@ const Avatar = observer(function Avatar({ onTap, busy }: { onTap: () => void; bu
       {avatar ? (
         <CustomImage url={avatar} type={CustomImageType.network} width="100%" height="100%" radius={0} />
       ) : (
-        <Icon url="assets/images/svg/user_head.svg" size={64} />
+        <Icon url={AVATAR_PLACEHOLDER} size={64} />
       )}
     </button>
   );
@@ -157,7 +178,7 @@ export function ProfilePage() {
           </div>
           <div className="profile-card">
             <div role="button" className="profile-level" onClick={() => open('memberLevels')}>
-              <Icon url="assets/images/home/vip.png" size={22} />
+              <Icon url={VIP} size={22} />
               <LevelName />
               <span className="profile-level-label">Membership Level</span>
               <RightOutline fontSize={du(14)} color="#A6801B" />
@@ -180,9 +201,9 @@ export function ProfilePage() {
             </div>
           </div>
           <div className="profile-card profile-tools">
-            <Tool label="Bank Account" icon="bank_tool.png" route="bankCard" />
-            <Tool label="Points Detail" icon="point_tool.png" route="pointDetail" />
-            <Tool label="Settings" icon="setting_tool.png" route="settings" />
+            {TOOLS.map((tool) => (
+              <Tool key={tool.label} {...tool} />
+            ))}
           </div>
         </div>
       }
