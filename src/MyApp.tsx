@@ -8,9 +8,7 @@ import { whenIdle } from '@/platform/browserTurns';
 import { firstScreenShown } from '@/platform/firstScreen';
 import { RouteRoot } from '@/routes';
 import { ROUTE_PRELOADS } from '@/routes/pages';
-import { startHomeRequests } from '@/screens/home/homeStart';
 import { TAB_PRELOADS } from '@/screens/main/MainPage';
-import { UserStore } from '@/store/userStore';
 import { AppTheme } from '@/theme';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { Logger } from '@/utils/logger';
@@ -109,5 +107,5 @@ export function startApp(root: HTMLElement): Promise<void> {
     .then(installAntdRender)
     .catch((error: unknown) => Logger.error(error));
   void preloadMainRoad();
-  return startUp(root, mountApp, () => startHomeRequests(UserStore.to.hasToken));
+  return startUp(root, mountApp);
 }

@@ -172,14 +172,9 @@ function limit(work: Promise<void>, ms: number): Promise<void> {
 
 /**
  * The start-up: settings checked, the long-lived objects up, the device values started, the
- * profile fetched when a session is held (beside it `early`: the first screen's own requests),
- * then the interface mounted (also when that failed).
+ * profile fetched when a session is held, then the interface mounted (also when that failed).
  */
-export async function startUp(
-  root: HTMLElement,
-  mount: (root: HTMLElement) => void,
-  early: () => void = () => {},
-): Promise<void> {
+export async function startUp(root: HTMLElement, mount: (root: HTMLElement) => void): Promise<void> {
   try {
     assertConfig();
     await Global.init();
@@ -192,11 +187,6 @@ export async function startUp(
   await yieldToBrowser();
   await quietly(() => App.init());
   await yieldToBrowser();
-  try {
-    early();
-  } catch (error) {
-    Logger.error(error);
-  }
   await limit(
     quietly(() => UserStore.to.profile()),
     STARTUP_PROFILE_LIMIT_MS,

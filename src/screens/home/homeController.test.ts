@@ -18,7 +18,6 @@ import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { HomeController, lastTraderPage, updateDecision } from './homeController';
-import { resetHomeStart, startHomeRequests } from './homeStart';
 import { savingWhatsapp } from './whatsappPrompt';
 
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
@@ -88,39 +87,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetHomeStart();
-});
-
-describe('HomeController and the requests of start-up', () => {
-  it('takes the card types and the first traders sent at start-up instead of asking again', async () => {
-    getCustomers.mockResolvedValue(traderPage(traders('t', 2), 1));
-    startHomeRequests(false);
-    // the traders follow the card types at once, before the page is there
-    await vi.waitFor(() => expect(getCustomers).toHaveBeenCalledTimes(1));
-    expect(getCustomers.mock.calls[0]?.slice(0, 2)).toEqual([7, 1]);
-    const home = new HomeController();
-    home.onInit();
-    await vi.waitFor(() => expect(names(home)).toEqual(['t1', 't2']));
-    expect(TransactionApi.getGiftCardList).toHaveBeenCalledTimes(1);
-    expect(ActivityApi.getBannerList).toHaveBeenCalledTimes(1);
-    expect(getCustomers).toHaveBeenCalledTimes(1);
-    // a later load asks anew
-    await home.getCustomerList(7, 2);
-    expect(getCustomers).toHaveBeenCalledTimes(2);
-    home.onClose();
-  });
-
-  it('after failed card types, a later trader load does not take the failure of start-up', async () => {
-    vi.mocked(TransactionApi.getGiftCardList).mockRejectedValueOnce(new Error('offline'));
-    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
-    startHomeRequests(false);
-    const home = new HomeController();
-    home.onInit();
-    await settle();
-    await home.getGiftCardList();
-    expect(names(home)).toEqual(['t1']);
-    home.onClose();
-  });
 });
 
 describe('HomeController trader list', () => {

@@ -24,7 +24,6 @@ import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { RefreshController } from '@/widgets/pullRefresh/refreshController';
 import { CustomToast } from '@/widgets/toast/customToast';
-import { takeStarted } from './homeStart';
 import { StripScrollController } from './stripScrollController';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 
@@ -159,7 +158,7 @@ export class HomeController extends PageController {
 
   private async getAgreements(): Promise<void> {
     try {
-      App.agreementS = await (takeStarted('agreements') ?? UserAPI.getAgreePage());
+      App.agreementS = await UserAPI.getAgreePage();
     } catch {
       // the interceptor has reported it; the account pages show nothing until a later fetch
     }
@@ -193,10 +192,8 @@ export class HomeController extends PageController {
   private async loadGiftCards(): Promise<void> {
     let cards: GiftCardModel[];
     try {
-      cards = await (takeStarted('cards') ?? TransactionApi.getGiftCardList());
+      cards = await TransactionApi.getGiftCardList();
     } catch {
-      // The traders of start-up hung on these card types: a later load asks anew.
-      takeStarted('traders');
       // Nothing to list: end the first refresh, so that the page does not spin on.
       if (this.gCards.length === 0) this.endFirstLoad(false);
       return;
@@ -240,15 +237,9 @@ export class HomeController extends PageController {
     this.customerList = [];
     this.isLoadingTraders = true;
     this.refreshController.resetNoData();
-    // The first selection's page may be on its way since start-up already.
-    const early = takeStarted('traders');
     let answer: PageLimitModel<CustomerModel>;
     try {
-      const started = early === null ? null : await early;
-      answer =
-        started !== null && started.cardId === cardId && started.countryId === countryId
-          ? started.page
-          : await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
+      answer = await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
     } catch (error) {
       if (generation !== this.listGeneration) return;
       this.isLoadingTraders = false;
@@ -329,7 +320,7 @@ export class HomeController extends PageController {
 
   async getBannerList(): Promise<void> {
     try {
-      this.bannerList = await (takeStarted('banners') ?? ActivityApi.getBannerList());
+      this.bannerList = await ActivityApi.getBannerList();
     } catch {
       return;
     }
@@ -339,7 +330,7 @@ export class HomeController extends PageController {
   async getUserCoupons(): Promise<void> {
     if (!isLogin()) return;
     try {
-      const coupons = await (takeStarted('coupons') ?? UserAPI.getUserCoupons(0, 0));
+      const coupons = await UserAPI.getUserCoupons(0, 0);
       const first = coupons.list[0];
       if (first === undefined) return;
       this.coupon = first;
@@ -354,7 +345,7 @@ export class HomeController extends PageController {
     if (!isLogin()) return;
     let answer: number;
     try {
-      answer = await (takeStarted('whatsapp') ?? AccountAPI.checkWhatsapp());
+      answer = await AccountAPI.checkWhatsapp();
     } catch {
       return;
     }
