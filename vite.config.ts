@@ -139,13 +139,7 @@ const CHAT_SDK_MODULES = /node_modules\/@tencentcloud\/chat\//;
 // instead of function by function during that start.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-// The pages whose code is fetched in idle time after the first screen (the tabs and the main road's
-// pages, see `preloadMainRoad`): compiled whole while they load, their first visit runs no function
-// for the first time.
-const PRELOADED_PAGES =
-  /\/src\/screens\/(messages\/(MessagesPage|ChatPage|CommonChatPageDialog)|accounts\/AccountsPage|orders\/(OrdersPage|OrderDetailsPage|sell\/SellOrdersPage)|profile\/ProfilePage|home\/rateCalculator\/RateCalculatorPage)\.tsx$/;
-
-/** Puts the eager-compile hint at the top of every chunk that holds the chat SDK or a preloaded page. */
+/** Puts the eager-compile hint at the top of every chunk that holds the chat SDK. */
 function eagerCompile(): Plugin {
   return {
     name: 'eager-compile',
@@ -156,8 +150,7 @@ function eagerCompile(): Plugin {
       handler(_options, bundle) {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
-          const ids = output.moduleIds.map(posixId);
-          if (ids.some((id) => CHAT_SDK_MODULES.test(id) || PRELOADED_PAGES.test(id))) {
+          if (output.moduleIds.some((id) => CHAT_SDK_MODULES.test(posixId(id)))) {
             output.code = EAGER_COMPILE_HINT + output.code;
           }
         }

@@ -77,7 +77,9 @@ export function mountApp(root: HTMLElement): void {
 }
 
 /** A preload waits this long at most for an idle period on a page that stays busy. */
-const PRELOAD_IDLE_LIMIT_MS = 2_000;
+const PRELOAD_IDLE_LIMIT_MS = 5_000;
+/** The idle time ahead that a preload waits for: the page at rest, its own start-up work done. */
+const PRELOAD_QUIET_MS = 40;
 
 /**
  * After the first screen, one chunk per idle period: the tabs, the main road's pages, the chat
@@ -93,7 +95,7 @@ async function preloadMainRoad(): Promise<void> {
     () => import('@/screens/accountProfile/LoginPage'),
   ];
   for (const load of loads) {
-    await whenIdle(PRELOAD_IDLE_LIMIT_MS);
+    await whenIdle(PRELOAD_IDLE_LIMIT_MS, PRELOAD_QUIET_MS);
     await load().catch((error: unknown) => Logger.error(error));
   }
 }

@@ -35,8 +35,8 @@ describe('yieldToBrowser', () => {
 
 describe('whenIdle', () => {
   it('waits for the idle callback, asking for it within the limit', async () => {
-    let idle: () => void = () => {};
-    const request = vi.fn((callback: () => void, _options: { timeout: number }) => {
+    let idle: (deadline: IdleDeadline) => void = () => {};
+    const request = vi.fn((callback: (deadline: IdleDeadline) => void, _options: { timeout: number }) => {
       idle = callback;
       return 1;
     });
@@ -44,7 +44,22 @@ describe('whenIdle', () => {
     const wait = whenIdle(750);
     expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: 750 });
     expect(await pendingAfterMicrotasks(wait)).toBe(true);
-    idle();
+    idle({ didTimeout: false, timeRemaining: () => 0 });
+    await wait;
+  });
+
+  it('with a quiet time, lets shorter idle periods pass until one is long enough', async () => {
+    let idle: (deadline: IdleDeadline) => void = () => {};
+    const request = vi.fn((callback: (deadline: IdleDeadline) => void) => {
+      idle = callback;
+      return 1;
+    });
+    vi.stubGlobal('requestIdleCallback', request);
+    const wait = whenIdle(5_000, 40);
+    idle({ didTimeout: false, timeRemaining: () => 12 });
+    expect(await pendingAfterMicrotasks(wait)).toBe(true);
+    expect(request).toHaveBeenCalledTimes(2);
+    idle({ didTimeout: false, timeRemaining: () => 49 });
     await wait;
   });
 

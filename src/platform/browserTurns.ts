@@ -26,13 +26,24 @@ export function yieldToBrowser(): Promise<void> {
 
 /**
  * Resolves in the browser's next idle period, when the page has nothing else to do, or after
- * `limitMs` on a page that stays busy, so the work waiting for it always runs soon.
+ * `limitMs` on a page that stays busy, so the work waiting for it always runs soon. With `quietMs`,
+ * only a period with at least that much idle time ahead counts: the page is really at rest, not
+ * between two pieces of its own work.
  */
-export function whenIdle(limitMs: number): Promise<void> {
-  if (typeof requestIdleCallback === 'function') {
-    return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: limitMs }));
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
+export function whenIdle(limitMs: number, quietMs = 0): Promise<void> {
+  if (typeof requestIdleCallback !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  const until = Date.now() + limitMs;
+  return new Promise((resolve) => {
+    const ask = () =>
+      requestIdleCallback(
+        (deadline) => {
+          if (deadline.didTimeout || deadline.timeRemaining() >= quietMs || Date.now() >= until) resolve();
+          else ask();
+        },
+        { timeout: Math.max(0, until - Date.now()) },
+      );
+    ask();
+  });
 }
 
 /**
