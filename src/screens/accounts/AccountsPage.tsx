@@ -187,13 +187,7 @@ export const AccountsPage = observer(function AccountsPage() {
                   </div>
                 )}
               </div>
-              <CustomImage
-                url={COIN}
-                type={CustomImageType.asset}
-                width={90}
-                height={90}
-                radius={0}
-              />
+              <CustomImage url={COIN} type={CustomImageType.asset} width={90} height={90} radius={0} />
             </div>
             <div
               style={{
@@ -270,13 +264,7 @@ export const AccountsPage = observer(function AccountsPage() {
                 }}
               />
               <span style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: du(6) }}>
-                <CustomImage
-                  url={TRANSFER}
-                  type={CustomImageType.asset}
-                  width={20}
-                  height={20}
-                  radius={0}
-                />
+                <CustomImage url={TRANSFER} type={CustomImageType.asset} width={20} height={20} radius={0} />
                 Transfer out
               </span>
             </button>

@@ -30,11 +30,7 @@ export function NewbieTaskPanel({ controller }: { controller: OrdersController }
       style={{ margin: `0 ${du(16)}`, borderRadius: du(12), overflow: 'hidden', background: '#FFF8E6' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: du(6), padding: `${du(10)} ${du(12)}` }}>
-        <img
-          src={assetUrl(NEWBIE_HEADER)}
-          alt=""
-          style={{ width: du(22), height: du(22), flex: 'none' }}
-        />
+        <img src={assetUrl(NEWBIE_HEADER)} alt="" style={{ width: du(22), height: du(22), flex: 'none' }} />
         <span
           data-testid="newbie-header"
           style={{
