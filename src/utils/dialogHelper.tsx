@@ -75,6 +75,11 @@ class OverlayStack {
     });
   }
 
+  /** Resolves once the history has taken every close and open made so far. */
+  settled(): Promise<void> {
+    return this.history?.settled() ?? Promise.resolve();
+  }
+
   get top(): OverlayEntry | undefined {
     return this.entries[this.entries.length - 1];
   }
@@ -144,6 +149,15 @@ export class DialogHelper {
     const top = overlayStack.top;
     if (top && !DialogHelper.pageOnTop()) overlayStack.close(top, result);
     else DialogHelper.pageCloser?.(result);
+  }
+
+  /**
+   * Resolves once the history has taken every close and open made so far. A page opened in place of
+   * ones just closed waits for it, so that its own history entry is there when it shows and a quick
+   * browser back closes it rather than leaving the app.
+   */
+  static settled(): Promise<void> {
+    return overlayStack.settled();
   }
 
   /** The id of the top entry; 0 when none is open. */

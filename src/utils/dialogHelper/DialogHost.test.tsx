@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHelper } from '../dialogHelper';
 import { DialogHost } from './DialogHost';
+import { overlayMarkOf } from './overlayHistory';
 
 function settleHistory(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 20));
@@ -130,5 +131,23 @@ describe('DialogHost', () => {
     open(() => DialogHelper.show(<p>second</p>));
     await act(settleHistory);
     expect(screen.getByText('second')).toBeInTheDocument();
+  });
+
+  it('settles once the walk-back of a close has landed, and a page opened then has its entry at once', async () => {
+    render(<DialogHost />);
+    open(() => DialogHelper.show(<p>first</p>));
+    await settleHistory();
+    expect(overlayMarkOf(window.history.state)).toBeGreaterThan(0);
+
+    act(() => DialogHelper.close());
+    const settled = DialogHelper.settled();
+    // the close is drawn at once; its history entry goes with the walk-back
+    expect(overlayMarkOf(window.history.state)).toBeGreaterThan(0);
+    await act(() => settled);
+    expect(overlayMarkOf(window.history.state)).toBe(0);
+
+    open(() => DialogHelper.showPage(<p>next</p>));
+    expect(overlayMarkOf(window.history.state)).toBe(DialogHelper.topId);
+    await expect(DialogHelper.settled()).resolves.toBeUndefined();
   });
 });

@@ -53,6 +53,17 @@ export class OverlayHistory {
   }
 
   private readonly written = new Set<number>();
+  private settledWaiters: Array<() => void> = [];
+
+  /** Resolves once every queued move and write has landed (at once when none is queued). */
+  settled(): Promise<void> {
+    if (this.idle()) return Promise.resolve();
+    return new Promise((resolve) => this.settledWaiters.push(resolve));
+  }
+
+  private idle(): boolean {
+    return !this.inFlight && !this.scheduled && this.queue.length === 0;
+  }
 
   /** Whether the history entry of this overlay entry has been written (it may still wait its turn). */
   hasEntry(mark: number): boolean {
@@ -112,6 +123,11 @@ export class OverlayHistory {
         this.fallback = setTimeout(() => this.landed(), WALK_BACK_TIMEOUT_MS);
         this.nativeGo(op.kind === 'back' ? -op.count : op.delta);
       }
+    }
+    if (this.idle()) {
+      const waiters = this.settledWaiters;
+      this.settledWaiters = [];
+      for (const resolve of waiters) resolve();
     }
   }
 

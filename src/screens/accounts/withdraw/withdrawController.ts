@@ -264,6 +264,7 @@ export class WithdrawController extends PageController {
       const { ChatPageDialog } = await import('@/screens/messages/ChatPage');
       DialogHelper.close();
       DialogHelper.close();
+      await DialogHelper.settled();
       void ChatPageDialog.show(conversation, { cashOutSubmit: cashOut });
     });
   }

@@ -303,6 +303,7 @@ export class SellOrdersController extends PageController {
     // close would take the page under it.
     if (conversation && !this.closed) {
       DialogHelper.close();
+      await DialogHelper.settled();
       void ChatPageDialog.show(conversation, { sellOutInfoModel: info });
       if (found) CustomToast.text(orderFoundText(info.orderId));
     } else {
