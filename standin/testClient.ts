@@ -65,10 +65,6 @@ export class TestStandin {
     return new TestStandin(app, clock, printed);
   }
 
-  get now(): Date {
-    return new Date(this.clock.at);
-  }
-
   advance(minutes: number): void {
     this.clock.at += minutes * 60_000;
   }

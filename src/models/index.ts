@@ -1,6 +1,6 @@
-export { decodeJson, encodeJson, isJsonArray, isJsonObject, JsonNumber, ReadError } from './json';
+export { decodeJson, encodeJson, isJsonObject, JsonNumber, ReadError } from './json';
 export type { JsonArray, JsonObject, JsonValue } from './json';
-export { EMPTY_DATA, equalsNumber, isEmptyData, ObjectReader, Rules } from './rules';
+export { EMPTY_DATA, equalsNumber, ObjectReader, Rules } from './rules';
 export type { ItemReader } from './rules';
 export { ResponseModel } from './responseModel';
 export { PageLimitModel } from './pageLimitModel';

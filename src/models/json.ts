@@ -78,10 +78,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-export function isJsonArray(value: unknown): value is JsonArray {
-  return Array.isArray(value);
-}
-
 /** Converts the parser's output into null-prototype objects and plain arrays. */
 function adopt(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(adopt);

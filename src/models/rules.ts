@@ -22,10 +22,6 @@ type Input = JsonValue | undefined;
 /** Stands in for a reply's missing "data": an object for value results, but no record and no list. */
 export const EMPTY_DATA: JsonObject = Object.freeze(Object.create(null) as JsonObject);
 
-export function isEmptyData(value: unknown): boolean {
-  return value === EMPTY_DATA;
-}
-
 const SHOWN_TEXT = 24;
 
 /** The value as an error message shows it; long texts only by length (they may be secrets). */

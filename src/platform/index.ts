@@ -1,6 +1,7 @@
 /**
- * The one way the app reaches device facilities. `platform` holds the current set; start-up picks
- * it once (`installRealPlatform`), tests get the in-memory twins (`installMemoryPlatform`).
+ * The one way the app reaches device facilities. `platform` holds the current set, the real one from
+ * the start; tests swap in the in-memory twins (`installMemoryPlatform`), and a browser scene may put
+ * the real one back (`installRealPlatform`).
  * Callers read `platform.x` at call time, so an install swaps the facilities under every caller.
  */
 import { createMemoryPlatform, type MemoryPlatform } from './memory';

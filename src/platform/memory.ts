@@ -305,10 +305,6 @@ export class MemoryBackButton implements BackButtonFacility {
   press(): void {
     for (const listener of [...this.listeners]) listener();
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
 
 export class MemoryNotificationPermission implements NotificationPermissionFacility {

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from '@/MyApp';
 import { MemoryChat } from '@/platform/chat';
 import { TencentImService } from '@/services/tencentImService';
-import { DialogHelper } from '@/utils/dialogHelper';
 
 // ?scene=commonChat: the app root with the chat wrapper over an in-memory chat whose look-ups
 // wait for the test (`release()`), so the loading overlay can be seen.
@@ -19,7 +18,6 @@ export function mount(root: HTMLElement): void {
   };
   const service = new TencentImService(chat);
   window.harness = {
-    DialogHelper,
     openCommChat: (id: string | null) => service.openCommChat(id),
     release: () => held.splice(0).forEach((resolve) => resolve()),
   };

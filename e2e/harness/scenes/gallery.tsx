@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme } from '@/theme';
 import { installMemoryPlatform } from '@/platform';
-import { DialogHelper } from '@/utils/dialogHelper';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { GalleryPhotoViewWrapper } from '@/widgets/gallery/GalleryPhotoViewWrapper';
 
@@ -14,7 +13,7 @@ export function mount(root: HTMLElement): void {
   const names = ['fast-payment', 'best-rates', 'invite-friends', 'fast-payment', 'best-rates'];
   const items = names.slice(0, count).map((name) => `/static/banner/${name}.svg`);
   let closed = false;
-  window.harness = { DialogHelper, isClosed: () => closed };
+  window.harness = { isClosed: () => closed };
   createRoot(root).render(
     <StrictMode>
       <div data-testid="gallery-host">host page</div>

@@ -8,7 +8,6 @@ export async function mount(): Promise<void> {
   history.replaceState(null, '', '/');
   window.harness = {
     openById: (id: string) => void OrderDetailsPageDialog.show(id),
-    isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
   };
   await import('@/main');
   const started = Date.now();

@@ -33,7 +33,6 @@ export async function mount(): Promise<void> {
     },
     agreements: () => App.agreementS.map((entry) => entry.content),
     isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
-    isTrade: () => UserStore.to.info.isTrade,
     storedSession: () => platform.secureStore.get('local_token'),
     chatUser: () => chat.loggedInUser,
   };
@@ -41,7 +40,7 @@ export async function mount(): Promise<void> {
   history.replaceState(null, '', '/');
   await import('@/main');
   const started = Date.now();
-  // The shell stand-in registers its controller once the first route's page is drawn.
+  // The shell registers its controller once the first route's page is drawn.
   while (!Registry.isRegistered(MainController)) {
     if (Date.now() - started > 15_000) throw new Error('the app did not start');
     await new Promise((resolve) => setTimeout(resolve, 50));

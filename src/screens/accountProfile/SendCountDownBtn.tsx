@@ -7,12 +7,10 @@ import { Styles } from '@/utils/constants/styles';
 import { CountDownTimer } from '@/widgets/CountDownTimer';
 import { CustomToast } from '@/widgets/toast/customToast';
 
-/** What a code is for: 1 registration, 2 password recovery, 3 e-mail change, 4 account cancellation. */
-export type MailCodeType = 1 | 2 | 3 | 4;
-
 export interface SendCountDownBtnProps {
   /** The address the code goes to. */
   mail?: string | null;
+  /** What the code is for: 1 registration, 2 password recovery, 3 e-mail change, 4 account cancellation. */
   type: number;
 }
 

@@ -2,15 +2,9 @@ import type { CustomerModel } from '@/models';
 import { Styles } from '@/utils/constants/styles';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
+import { traderTags } from '../homeTexts';
 import { traderCellTitle } from './calculatorTexts';
 import './calculator.css';
-
-/** The trader's tags: its notes, then each piece of its card head. */
-export function traderTags(customer: CustomerModel): string[] {
-  const tags = [customer.notes ?? ''];
-  if (customer.cardHead) tags.push(...customer.cardHead.split(';'));
-  return tags;
-}
 
 /** One trader of the trader picker. */
 export function CalculatorCustomCell({ customer, onTap }: { customer: CustomerModel; onTap: () => void }) {
