@@ -7,7 +7,7 @@ import { DialogAlert } from '@/widgets/dialog/DialogAlert';
 import { DialogOrderDetailsImage } from '@/widgets/dialog/DialogOrderDetailsImage';
 import { DialogPicture } from '@/widgets/dialog/DialogPicture';
 import { DialogRewardReceive } from '@/widgets/dialog/DialogRewardReceive';
-import { DialogSelectCard } from '@/widgets/dialog/DialogSelectCard';
+import { DialogSelectCard } from '@/screens/accounts/withdraw/DialogSelectCard';
 import { DialogSelectService } from '@/widgets/dialog/DialogSelectService';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWhatsappInput } from '@/widgets/dialog/DialogWhatsappInput';
