@@ -2,7 +2,7 @@ import { startApp } from '@/MyApp';
 import { CashOutSubmit, CustomerModel, OutOrderInfoModel, UserBankCardModel, decodeJson } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { du } from '@/utils/screen';
-import { CustomMessageView } from '@/widgets/CustomMessageView';
+import { CustomMessageView } from '@/screens/messages/CustomMessageView';
 import { DialogAlert } from '@/widgets/dialog/DialogAlert';
 import { DialogOrderDetailsImage } from '@/widgets/dialog/DialogOrderDetailsImage';
 import { DialogPicture } from '@/widgets/dialog/DialogPicture';
