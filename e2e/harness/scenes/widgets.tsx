@@ -4,6 +4,7 @@ import { AppTheme } from '@/theme';
 import { BannerModel, CouponModel } from '@/models';
 import { installMemoryPlatform } from '@/platform';
 import { Registry } from '@/services/registry';
+import { runServiceAction } from '@/screens/home/serviceAction';
 import { UserStore } from '@/store/userStore';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { Styles } from '@/utils/constants/styles';
@@ -265,7 +266,15 @@ function Header() {
     }),
   ];
   const [delegate] = useState(
-    () => new SliverCustomHeaderDelegate(duPx(42), duPx(236) + statusBar, statusBar, banners, 'dark'),
+    () =>
+      new SliverCustomHeaderDelegate(
+        duPx(42),
+        duPx(236) + statusBar,
+        statusBar,
+        banners,
+        () => void runServiceAction(),
+        'dark',
+      ),
   );
   const row = (
     <div

@@ -2,14 +2,18 @@ import { useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '@/models';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 
-type HeaderModule = typeof import('@/widgets/home/SliverCustomHeaderDelegate');
+type HeaderModule = typeof import('@/widgets/home/SliverCustomHeaderDelegate') &
+  typeof import('./serviceAction');
 
-// The header (carousel, service button and its log-in road) is its own chunk, fetched as soon as the
-// home page's code runs, beside the first requests; its banners come from the network anyway.
+// The header (carousel, service button and its log-in road) is fetched apart from the home page, as
+// soon as the home page's code runs, beside the first requests; its banners come from the network anyway.
 let loaded: HeaderModule | null = null;
-const loading: Promise<HeaderModule> = import('@/widgets/home/SliverCustomHeaderDelegate').then((module) => {
-  loaded = module;
-  return module;
+const loading: Promise<HeaderModule> = Promise.all([
+  import('@/widgets/home/SliverCustomHeaderDelegate'),
+  import('./serviceAction'),
+]).then(([header, service]) => {
+  loaded = { ...header, ...service };
+  return loaded;
 });
 
 /** The pinned home header; until its code has arrived, a surface of its full height holds the place. */
@@ -37,7 +41,14 @@ export function HomeHeader({
   const delegate = useMemo(
     () =>
       module &&
-      new module.SliverCustomHeaderDelegate(collapsedHeight, expandedHeight, paddingTop, banners, 'dark'),
+      new module.SliverCustomHeaderDelegate(
+        collapsedHeight,
+        expandedHeight,
+        paddingTop,
+        banners,
+        () => void module.runServiceAction(),
+        'dark',
+      ),
     [module, collapsedHeight, expandedHeight, paddingTop, banners],
   );
   if (!delegate) {
