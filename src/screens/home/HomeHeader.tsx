@@ -2,18 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '@/models';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 
-type HeaderModule = typeof import('@/widgets/home/SliverCustomHeaderDelegate') &
-  typeof import('./serviceAction');
+type HeaderModule = typeof import('./homeHeaderDelegate');
 
-// The header (carousel, service button and its log-in road) is fetched apart from the home page, as
-// soon as the home page's code runs, beside the first requests; its banners come from the network anyway.
+// The header (carousel, service button and its log-in road) is its own chunk, fetched as soon as the
+// home page's code runs, beside the first requests; its banners come from the network anyway.
 let loaded: HeaderModule | null = null;
-const loading: Promise<HeaderModule> = Promise.all([
-  import('@/widgets/home/SliverCustomHeaderDelegate'),
-  import('./serviceAction'),
-]).then(([header, service]) => {
-  loaded = { ...header, ...service };
-  return loaded;
+const loading: Promise<HeaderModule> = import('./homeHeaderDelegate').then((module) => {
+  loaded = module;
+  return module;
 });
 
 /** The pinned home header; until its code has arrived, a surface of its full height holds the place. */
@@ -39,16 +35,7 @@ export function HomeHeader({
   }, [module]);
   // A new delegate only for new banners or heights: the pinned header then measures again.
   const delegate = useMemo(
-    () =>
-      module &&
-      new module.SliverCustomHeaderDelegate(
-        collapsedHeight,
-        expandedHeight,
-        paddingTop,
-        banners,
-        () => void module.runServiceAction(),
-        'dark',
-      ),
+    () => module && module.homeHeaderDelegate(collapsedHeight, expandedHeight, paddingTop, banners),
     [module, collapsedHeight, expandedHeight, paddingTop, banners],
   );
   if (!delegate) {
