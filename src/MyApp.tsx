@@ -6,8 +6,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { releaseSplash, startUp } from '@/global';
 import { whenIdle } from '@/platform/browserTurns';
 import { firstScreenShown } from '@/platform/firstScreen';
+import { ROUTE_PAGES, ROUTE_PRELOADS } from '@/app/pages';
+import { RouteStackView } from '@/app/RouteStackView';
 import { RouteRoot } from '@/routes';
-import { ROUTE_PRELOADS } from '@/routes/pages';
 import { TAB_PRELOADS } from '@/screens/main/MainPage';
 import { AppTheme } from '@/theme';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
@@ -47,7 +48,10 @@ export async function installAntdRender(): Promise<void> {
   });
 }
 
-/** The root view: theme, the route table, the overlay stack above it and the toast layer above all. */
+/**
+ * The root view: theme, the routed pages (the page table drawn by the stack view), the overlay stack
+ * above them and the toast layer above all.
+ */
 export function MyApp() {
   const theme = useMemo(() => AppTheme.light, []);
   useLayoutEffect(() => AppTheme.apply(theme), [theme]);
@@ -57,7 +61,9 @@ export function MyApp() {
 
   return withToast(
     <div className="app-shell">
-      <RouteRoot />
+      <RouteRoot>
+        <RouteStackView pages={ROUTE_PAGES} />
+      </RouteRoot>
       <DialogHost />
     </div>,
   );

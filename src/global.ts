@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { firstScreenShown, markFirstScreenShown, SPLASH_ELEMENT_ID } from '@/platform/firstScreen';
 import type { LocalNotifications, NotificationChannel, NotificationResponse } from '@/platform/notifications';
 import type { PushMessage, PushMessaging } from '@/platform/push';
-import { HttpService } from '@/services/httpService';
+import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 import { setSessionGate } from '@/utils/commitAction';
@@ -98,6 +98,7 @@ export class Global {
     Registry.put(ConfigStore, new ConfigStore()).onInit();
     Registry.put(TencentImService, new TencentImService()).onInit();
     Registry.put(UserStore, new UserStore()).onInit();
+    setHttpSession(UserStore.httpSession);
     setSessionGate({ held: () => UserStore.to.hasToken, openLogIn: openLoginPage });
 
     void Global.initMessage();

@@ -1,5 +1,5 @@
 import { startApp } from './MyApp';
-import { provideFirstPage } from './routes/pages';
+import { provideFirstPage } from './app/pages';
 import { MainPage } from './screens/main/MainPage';
 import { yieldToBrowser } from '@/platform/browserTurns';
 

@@ -1,34 +1,30 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazy, StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteStackView, type PageBuilder, type PageTable } from '@/app/RouteStackView';
 import { CustomerModel, decodeJson, OutCustomerModel } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
-import { RouteRoot, Routes } from './index';
+import { RouteRoot, Routes, useRouteExtra } from './index';
+import { changePasswordInput } from './routeInputs';
+import { ROUTE_PATHS, type RouteName } from './routeNames';
 
 // Tiny pages in place of the real ones, so these tests follow the route table's own behaviour and
 // not the screens built on it; the trader page is lazy, as most real ones are.
-vi.mock('./pages', async () => {
-  const { lazy } = await import('react');
-  const { CustomerModel: Customer } = await import('@/models');
-  const { changePasswordInput } = await import('./routeInputs');
-  // The route table imports this module: the page that reads its extra takes the hook at render time.
-  const TraderPage = lazy(async () => {
-    const { useRouteExtra } = await import('./index');
-    function Trader() {
-      return <div>{useRouteExtra(Customer).customerName}</div>;
-    }
-    return { default: Trader };
-  });
-  const plain = () => <div>page</div>;
-  const pages: Record<string, (search: URLSearchParams) => ReactElement> = {
-    main: () => <div data-testid="app-root">first</div>,
-    orders: () => <TraderPage />,
-    sign: () => <div data-testid="sign-page">sign</div>,
-    changePassword: (search) => <div>{changePasswordInput(search)}</div>,
-  };
-  return { ROUTE_PAGES: new Proxy(pages, { get: (all, name: string) => all[name] ?? plain }) };
-});
+const TraderPage = lazy(async () => ({
+  default: function Trader() {
+    return <div>{useRouteExtra(CustomerModel).customerName}</div>;
+  },
+}));
+const own: Partial<Record<RouteName, PageBuilder>> = {
+  main: () => <div data-testid="app-root">first</div>,
+  orders: () => <TraderPage />,
+  sign: () => <div data-testid="sign-page">sign</div>,
+  changePassword: (search) => <div>{changePasswordInput(search)}</div>,
+};
+const pages = Object.fromEntries(
+  (Object.keys(ROUTE_PATHS) as RouteName[]).map((name) => [name, own[name] ?? (() => <div>page</div>)]),
+) as PageTable;
 
 const trader = (name: string) => CustomerModel.fromJson(decodeJson(`{"customerName":"${name}"}`));
 const visible = () => document.querySelector('.route-page:not([hidden])') as HTMLElement;
@@ -36,7 +32,9 @@ const visible = () => document.querySelector('.route-page:not([hidden])') as HTM
 function mount() {
   render(
     <StrictMode>
-      <RouteRoot />
+      <RouteRoot>
+        <RouteStackView pages={pages} />
+      </RouteRoot>
       <DialogHost />
     </StrictMode>,
   );

@@ -1,4 +1,10 @@
-import { createElement, useSyncExternalStore } from 'react';
+/**
+ * Navigation, all a caller needs of it: the route names and their inputs, the page stack, push, replace
+ * and back, the extras handed to a page, and the layers (which page is in front). The page table (which
+ * screen a route shows) and the stack view that draws it live in `src/app/`, beside the root view:
+ * nothing here imports a screen.
+ */
+import { createElement, useSyncExternalStore, type ReactNode } from 'react';
 import {
   UNSAFE_createBrowserHistory as createBrowserHistory,
   Router,
@@ -10,7 +16,6 @@ import { DialogHelper } from '@/utils/dialogHelper';
 import { pageAboveOverlays } from './layers';
 import { extraOf, newEntry, pageStack, setResult } from './pageStack';
 import { locationOf, ROUTE_PATHS, type RouteName, type RouteQuery } from './routeNames';
-import { RouteStackView } from './RouteStackView';
 
 export { ROUTE_PATHS, locationOf, routeOfPath, type RouteName, type RouteQuery } from './routeNames';
 export { privacyPolicyInputs, changePasswordInput, type PrivacyPolicyInputs } from './routeInputs';
@@ -134,12 +139,12 @@ function topLocation(): Location | undefined {
   return entries[entries.length - 1]?.location;
 }
 
-/** The routed pages, drawn where the app's root view puts them. */
-export function RouteRoot() {
+/** The router over the app's history, around the view that draws the pages (the root view's stack view). */
+export function RouteRoot({ children }: { children: ReactNode }) {
   const navigator = browserHistory();
   const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
   const location = entries[entries.length - 1]?.location ?? navigator.location;
-  return createElement(Router, { location, navigator }, createElement(RouteStackView));
+  return createElement(Router, { location, navigator }, children);
 }
 
 /** The app's named routes: push, replace, back. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { JsonNumber, type JsonObject } from '@/models';
-import { HttpError, HttpService, type QueryParams } from '@/services/httpService';
+import { HttpError, HttpService, setHttpSession, type QueryParams } from '@/services/httpService';
 import { App } from '@/utils/app';
 import { CustomToast, type ToastState } from '@/widgets/toast/customToast';
 import { setUpHttpHarness } from './testing/httpHarness';
@@ -240,6 +240,19 @@ describe('failures', () => {
     h.server.respond({ body: '{"code":0,"data":"late"}', bodyDelayMs: 600 });
     const reply = await h.service.get('/api/x');
     expect(reply.data).toBe('late');
+  });
+
+  it.each([
+    [401, true],
+    [403, false],
+    [500, false],
+  ])('HTTP %i tells the registered session it has ended: %s', async (status, told) => {
+    const ended = vi.fn();
+    setHttpSession({ token: () => 'T', ended });
+    h.server.respond({ status, body: '{}' });
+    expect((await failure(h.service.get('/api/x'))).status).toBe(status);
+    expect(h.server.only().headers['access_token']).toBe('T');
+    expect(ended).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 
   it('HTTP 401 removes the session and still fails the call', async () => {

@@ -20,7 +20,6 @@ import {
 import { ResponseModel } from '@/models/responseModel';
 import { platform } from '@/platform';
 import { Registry } from '@/services/registry';
-import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
 import { yieldToBrowser } from '@/platform/browserTurns';
@@ -50,6 +49,22 @@ const BANK_NUMBER_FIELDS = ['bankNumber', 'bankNum'];
 const HIDDEN_REQUEST_FIELDS = new Set([...ENCRYPTED_FIELDS, ...BANK_NUMBER_FIELDS]);
 /** Session values of the log-in reply and bank numbers: never logged. */
 const HIDDEN_REPLY_FIELDS = new Set(['token', 'userSig', ...BANK_NUMBER_FIELDS]);
+
+/** What the HTTP service needs of the session; the session store hands it over at start-up. */
+export interface HttpSession {
+  /** The token text requests carry; null or empty without a session. */
+  token(): string | null;
+  /** The service answered 401: the session it knew has ended. */
+  ended(): void;
+}
+
+const NO_SESSION: HttpSession = { token: () => null, ended: () => {} };
+let session: HttpSession = NO_SESSION;
+
+/** Set once at start-up, when the session store is there; `null` goes back to no session. */
+export function setHttpSession(next: HttpSession | null): void {
+  session = next ?? NO_SESSION;
+}
 
 /** A query value: null goes on the wire as the bare name. */
 export type QueryValue = string | number | null;
@@ -417,9 +432,7 @@ export class _RequestInterceptor {
         CustomToast.dismiss();
         break;
       case 'badResponse':
-        if (error.status === 401 && Registry.isRegistered(UserStore)) {
-          UserStore.to.removeToken().catch((removal: unknown) => Logger.error(removal));
-        }
+        if (error.status === 401) session.ended();
         CustomToast.dismiss();
         break;
       case 'cancel':
@@ -480,10 +493,9 @@ export class HttpService {
   }
 
   _getHeaders(excludeToken: boolean): Record<string, string> {
-    if (excludeToken || !Registry.isRegistered(UserStore)) return {};
-    const store = UserStore.to;
-    const token = store.token?.token;
-    return store.hasToken && token != null ? { [TOKEN_HEADER]: token } : {};
+    if (excludeToken) return {};
+    const token = session.token();
+    return token ? { [TOKEN_HEADER]: token } : {};
   }
 
   get(path: string, options: CallOptions & { params?: QueryParams | null } = {}): Promise<ResponseModel> {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { config } from '@/config';
 import { ProfileModel, TokenModel } from '@/models';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
-import { HttpService } from '@/services/httpService';
+import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
@@ -38,6 +38,7 @@ beforeEach(async () => {
   Registry.put(HttpService, new HttpService(300)).onInit();
   Registry.put(TencentImService, new TencentImService());
   store = Registry.put(UserStore, new UserStore());
+  setHttpSession(UserStore.httpSession);
 });
 afterEach(() => {
   config.apiBaseUrl = baseUrl;

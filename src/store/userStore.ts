@@ -4,6 +4,7 @@ import { TokenModel } from '@/models/tokenModel';
 import { platform } from '@/platform';
 import { AccountAPI } from '@/services/apis/accountAPI';
 import { UserAPI } from '@/services/apis/userAPI';
+import type { HttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { SESSION_KEY, StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
@@ -48,6 +49,18 @@ export class UserStore {
   static get to(): UserStore {
     return Registry.find(UserStore);
   }
+
+  /**
+   * The session as the HTTP service sees it, for `setHttpSession` at start-up: the registered store's
+   * token, and its removal when the service answers 401.
+   */
+  static readonly httpSession: HttpSession = {
+    token: () => (Registry.isRegistered(UserStore) ? (UserStore.to.token?.token ?? null) : null),
+    ended: () => {
+      if (!Registry.isRegistered(UserStore)) return;
+      UserStore.to.removeToken().catch((removal: unknown) => Logger.error(removal));
+    },
+  };
 
   get hasToken(): boolean {
     const text = this.token?.token;

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { ROUTE_PAGES } from '@/routes/pages';
+import { ROUTE_PAGES } from '@/app/pages';
 import { Routes, type RouteName } from '@/routes';
 import { AccountsPage } from '@/screens/accounts/AccountsPage';
 import { MainController } from '@/screens/main/mainController';

@@ -4,6 +4,7 @@ import { AppTheme } from '@/theme';
 import { BannerModel, CouponModel } from '@/models';
 import { installMemoryPlatform } from '@/platform';
 import { Registry } from '@/services/registry';
+import { homeHeaderDelegate } from '@/screens/home/homeHeaderDelegate';
 import { UserStore } from '@/store/userStore';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
 import { Styles } from '@/utils/constants/styles';
@@ -17,7 +18,6 @@ import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { DashedLine } from '@/widgets/DashedLine';
 import { NipLocation, SpeechBubble } from '@/widgets/SpeechBubble';
-import { SliverCustomHeaderDelegate } from '@/widgets/home/SliverCustomHeaderDelegate';
 import { SliverHeaderDelegate } from '@/widgets/home/SliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
@@ -264,9 +264,7 @@ function Header() {
       hyperlink: 'https://example.com/invite',
     }),
   ];
-  const [delegate] = useState(
-    () => new SliverCustomHeaderDelegate(duPx(42), duPx(236) + statusBar, statusBar, banners, 'dark'),
-  );
+  const [delegate] = useState(() => homeHeaderDelegate(duPx(42), duPx(236) + statusBar, statusBar, banners));
   const row = (
     <div
       style={{

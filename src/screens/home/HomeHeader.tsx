@@ -2,12 +2,12 @@ import { useEffect, useMemo, useState } from 'react';
 import type { BannerModel } from '@/models';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 
-type HeaderModule = typeof import('@/widgets/home/SliverCustomHeaderDelegate');
+type HeaderModule = typeof import('./homeHeaderDelegate');
 
 // The header (carousel, service button and its log-in road) is its own chunk, fetched as soon as the
 // home page's code runs, beside the first requests; its banners come from the network anyway.
 let loaded: HeaderModule | null = null;
-const loading: Promise<HeaderModule> = import('@/widgets/home/SliverCustomHeaderDelegate').then((module) => {
+const loading: Promise<HeaderModule> = import('./homeHeaderDelegate').then((module) => {
   loaded = module;
   return module;
 });
@@ -35,9 +35,7 @@ export function HomeHeader({
   }, [module]);
   // A new delegate only for new banners or heights: the pinned header then measures again.
   const delegate = useMemo(
-    () =>
-      module &&
-      new module.SliverCustomHeaderDelegate(collapsedHeight, expandedHeight, paddingTop, banners, 'dark'),
+    () => module && module.homeHeaderDelegate(collapsedHeight, expandedHeight, paddingTop, banners),
     [module, collapsedHeight, expandedHeight, paddingTop, banners],
   );
   if (!delegate) {

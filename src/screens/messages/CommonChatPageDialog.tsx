@@ -2,7 +2,7 @@ import type { ChatConversation, ChatMessage } from '@/platform/chat';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { usePageController } from '@/utils/pageController';
 import { ChatView } from '@/widgets/chat/ChatView';
-import { CustomMessageView } from '@/widgets/CustomMessageView';
+import { CustomMessageView } from './CustomMessageView';
 import { CardOutMessageCell } from './CardOutMessageCell';
 import { CardSellMessageCell } from './CardSellMessageCell';
 import { _CommonChatPageState } from './commonChatPageController';

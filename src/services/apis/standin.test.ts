@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
-import { HttpService } from '@/services/httpService';
+import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { buildStandin, DEMO_ACCOUNTS } from '../../../standin/server';
@@ -32,6 +32,7 @@ afterAll(async () => {
 beforeEach(() => {
   memory = installMemoryPlatform();
   Registry.put(HttpService, new HttpService()).onInit();
+  setHttpSession(UserStore.httpSession);
 });
 
 async function logIn(): Promise<UserStore> {

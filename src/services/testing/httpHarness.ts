@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { config } from '@/config';
 import { TokenModel } from '@/models';
-import { HttpService } from '@/services/httpService';
+import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
@@ -48,8 +48,11 @@ export function setUpHttpHarness(connectTimeoutMs = 300): HttpHarness {
     stopListening = Logger.onLine((level, line) => lines.push(`${level} ${line}`));
     service = Registry.put(HttpService, new HttpService(connectTimeoutMs));
     service.onInit();
+    // As start-up wires it: the session is whichever store `logIn` registers.
+    setHttpSession(UserStore.httpSession);
   });
   afterEach(() => {
+    setHttpSession(null);
     stopListening();
     config.apiBaseUrl = baseUrl;
     CustomToast.dismiss();

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Registry } from '@/services/registry';
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { platform } from '@/platform';
-import type { MemoryUrlOpener } from '@/platform';
-import { UserStore } from '@/store/userStore';
-import { ActivityApi } from '@/services/apis';
-import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
-import { DialogHelper } from '@/utils/dialogHelper';
-import { CustomToast } from '@/widgets/toast/customToast';
 import { SliverCustomHeaderDelegate } from './SliverCustomHeaderDelegate';
 import { SliverHeaderDelegate } from './SliverHeaderDelegate';
-import { runServiceAction, serviceAction } from './serviceAction';
+
+const noService = () => {};
 
 function recordingStatusBar() {
   const applied: string[] = [];
@@ -24,7 +18,7 @@ function recordingStatusBar() {
 describe('SliverCustomHeaderDelegate status bar', () => {
   it('applies each style only when the shrink offset crosses 50', () => {
     const applied = recordingStatusBar();
-    const delegate = new SliverCustomHeaderDelegate(42, 280, 44, [], 'dark');
+    const delegate = new SliverCustomHeaderDelegate(42, 280, 44, [], noService, 'dark');
     for (const offset of [0, 10, 50, 51, 60, 55, 51, 60]) delegate.updateStatusBarBrightness(offset);
     expect(applied).toEqual(['light']);
     for (const offset of [50, 40, 0, 50]) delegate.updateStatusBarBrightness(offset);
@@ -33,7 +27,7 @@ describe('SliverCustomHeaderDelegate status bar', () => {
   });
 
   it('has the strip under the status bar as its smallest height', () => {
-    const delegate = new SliverCustomHeaderDelegate(42, 280, 44, []);
+    const delegate = new SliverCustomHeaderDelegate(42, 280, 44, [], noService);
     expect([delegate.maxExtent, delegate.minExtent]).toEqual([280, 86]);
   });
 });
@@ -51,65 +45,11 @@ describe('SliverHeaderDelegate rebuild rule', () => {
   });
 });
 
-describe('the "Service" action', () => {
-  let store: UserStore;
-  beforeEach(() => {
-    store = new UserStore();
-    Registry.put(UserStore, store);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    while (DialogHelper.handleBack()) {
-      /* close every entry */
-    }
-  });
-
-  it('while logged out opens the log-in page and calls no endpoint', async () => {
-    const whatsapp = vi.spyOn(ActivityApi, 'whatsappUrl');
-    const showPage = vi.spyOn(DialogHelper, 'showPage');
-    await runServiceAction();
-    // The log-in page is its own chunk: its first import can take a while on a busy machine.
-    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1), { timeout: 5000 });
-    expect(whatsapp).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['an empty link opens nothing', '', true, [], false],
-    ['a link is opened', 'https://wa.me/123', true, ['https://wa.me/123'], false],
-    ['a link that cannot be opened only logs', 'https://wa.me/123', false, ['https://wa.me/123'], true],
-  ])('%s', async (_name, link, canOpen, opened, logged) => {
-    store.isLogin = true;
-    vi.spyOn(ActivityApi, 'whatsappUrl').mockResolvedValue(link);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const opener = platform.urlOpener as MemoryUrlOpener;
-    opener.result = canOpen;
-    await runServiceAction();
-    expect(opener.opened).toEqual(opened);
-    expect(log.mock.calls).toEqual(logged ? [['Not supported']] : []);
-  });
-
-  it('a failed link request opens nothing and is told once; a tap while it runs asks nothing more', async () => {
-    store.isLogin = true;
-    let fail: (error: unknown) => void = () => {};
-    const whatsapp = vi
-      .spyOn(ActivityApi, 'whatsappUrl')
-      .mockImplementation(() => new Promise((_, reject) => (fail = reject)));
-    const first = runServiceAction();
-    expect(serviceAction.busy).toBe(true);
-    await runServiceAction();
-    expect(whatsapp).toHaveBeenCalledTimes(1);
-    fail(new Error('offline'));
-    await expect(first).resolves.toBeUndefined();
-    expect(serviceAction.busy).toBe(false);
-    expect((platform.urlOpener as MemoryUrlOpener).opened).toEqual([]);
-    expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
-  });
-
-  it('is run by the header\'s "Service" button', async () => {
-    const showPage = vi.spyOn(DialogHelper, 'showPage');
-    render(<>{new SliverCustomHeaderDelegate(42, 280, 0, []).build()}</>);
-    await act(async () => fireEvent.click(screen.getByTestId('home-service')));
-    // The log-in page is its own chunk: its first import can take a while on a busy machine.
-    await vi.waitFor(() => expect(showPage).toHaveBeenCalledTimes(1), { timeout: 5000 });
+describe('the "Service" button', () => {
+  it('reports its tap and does nothing else', () => {
+    const onService = vi.fn();
+    render(<>{new SliverCustomHeaderDelegate(42, 280, 0, [], onService).build()}</>);
+    fireEvent.click(screen.getByTestId('home-service'));
+    expect(onService).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,7 +6,6 @@ import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '../CustomImage';
 import { SupportAgentIcon, TimerIcon } from '../icons';
 import { BannerCarousel } from './BannerCarousel';
-import { runServiceAction } from './serviceAction';
 import type { PersistentHeaderDelegate } from './SliverPersistentHeader';
 
 export type StatusBarMode = 'dark' | 'light';
@@ -28,8 +27,8 @@ function applyStatusBarMode(mode: StatusBarMode): void {
 }
 
 /**
- * The large home header: picture, the 24/7 line with the "Service" button, and the banners. It
- * shrinks to a strip under the status bar. Heights in CSS px.
+ * The large home header: picture, the 24/7 line with the "Service" button (a tap calls `onService`),
+ * and the banners. It shrinks to a strip under the status bar. Heights in CSS px.
  */
 export class SliverCustomHeaderDelegate implements PersistentHeaderDelegate {
   constructor(
@@ -37,6 +36,7 @@ export class SliverCustomHeaderDelegate implements PersistentHeaderDelegate {
     readonly expandedHeight: number,
     readonly paddingTop: number,
     readonly banners: readonly BannerModel[],
+    readonly onService: () => void,
     public statusBarMode: StatusBarMode = 'dark',
   ) {}
 
@@ -113,7 +113,7 @@ export class SliverCustomHeaderDelegate implements PersistentHeaderDelegate {
             <span style={{ flex: 1, minWidth: 0, fontSize: du(14), color: '#333333', fontWeight: 500 }}>
               Fast payment 24 * 7 hours
             </span>
-            <ServiceButton />
+            <ServiceButton onTap={this.onService} />
           </div>
           <div style={{ height: du(8) }} />
           <BannerCarousel banners={this.banners} />
@@ -123,12 +123,12 @@ export class SliverCustomHeaderDelegate implements PersistentHeaderDelegate {
   }
 }
 
-function ServiceButton() {
+function ServiceButton({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
       data-testid="home-service"
-      onClick={() => void runServiceAction()}
+      onClick={() => onTap()}
       style={{
         position: 'relative',
         flex: 'none',

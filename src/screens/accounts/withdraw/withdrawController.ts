@@ -17,7 +17,7 @@ import { NumberText } from '@/utils/extension';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { DialogPinInput } from '@/widgets/dialog/DialogPinInput';
-import { DialogSelectCard } from '@/widgets/dialog/DialogSelectCard';
+import { DialogSelectCard } from './DialogSelectCard';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
 import { CustomToast } from '@/widgets/toast/customToast';

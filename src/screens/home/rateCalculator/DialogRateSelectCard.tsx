@@ -3,7 +3,7 @@ import type { GiftCardModel } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Screen, du } from '@/utils/screen';
 import { useLifetime } from '@/utils/useLifetime';
-import { SelectCardItemView } from '@/widgets/dialog/DialogSelectCard';
+import { SelectCardItemView } from '@/widgets/dialog/SelectCardItemView';
 import { TextController } from '@/widgets/textField/textController';
 import { RateSelectCardState } from './rateSelectCardState';
 import { SearchField } from './SearchField';

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROUTE_PAGES } from '@/app/pages';
+import { RouteStackView } from '@/app/RouteStackView';
 import { AgreementModel } from '@/models';
 import { RouteRoot, Routes } from '@/routes';
 import { UserAPI } from '@/services/apis';
@@ -8,14 +9,14 @@ import { App } from '@/utils/app';
 import { POLICY_FAILED_TEXT, PolicyText, PrivacyPolicyPage } from './PrivacyPolicyPage';
 
 // The real policy route over a plain first page, so that a push goes through the route table.
-vi.mock('@/routes/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/routes/pages')>();
-  const pages: Record<string, (search: URLSearchParams) => ReactElement> = {
-    main: () => <div data-testid="first-page">first</div>,
-    privacyPolicy: real.ROUTE_PAGES.privacyPolicy,
-  };
-  return { ...real, ROUTE_PAGES: pages };
-});
+const pages = { ...ROUTE_PAGES, main: () => <div data-testid="first-page">first</div> };
+function Routed() {
+  return (
+    <RouteRoot>
+      <RouteStackView pages={pages} />
+    </RouteRoot>
+  );
+}
 
 afterEach(async () => {
   App.agreementS = [];
@@ -65,7 +66,7 @@ describe('PrivacyPolicyPage', () => {
 
 describe('the policy route', () => {
   it('gets its text with the push, in memory: the address holds the title and type only', async () => {
-    render(<RouteRoot />);
+    render(<Routed />);
     const long = 'x'.repeat(100_000);
     act(() => {
       void Routes.push('privacyPolicy', {
@@ -87,7 +88,7 @@ describe('the policy route', () => {
     const read = vi.spyOn(UserAPI, 'getAgreePage');
     if (answers) read.mockResolvedValue(list());
     else read.mockRejectedValue(new Error('HTTP 500'));
-    render(<RouteRoot />);
+    render(<Routed />);
     act(() => {
       void Routes.push('privacyPolicy', { query: { title: 'Privacy Policy', type: '2' } });
     });

@@ -5,103 +5,20 @@ import { Routes } from '@/routes';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Styles } from '@/utils/constants/styles';
 import { Screen, du } from '@/utils/screen';
-import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
-import { AnimatedButton } from './AnimatedButton';
-import { SheetHeader, sheetPanel } from './dialogParts';
+import { AnimatedButton } from '@/widgets/dialog/AnimatedButton';
+import { SheetHeader, sheetPanel } from '@/widgets/dialog/dialogParts';
+import { SelectCardItemView } from '@/widgets/dialog/SelectCardItemView';
+import { groupedBankNumber } from '../bankCard/bankNumber';
 
 /** A row body tap closes the sheet this long after the tap. */
 export const ROW_CLOSE_DELAY_MS = 500;
-
-/** A blank after every complete run of three characters, from the left. */
-export function spaceBankNumber(bankNumber: string): string {
-  return bankNumber.replace(/(.{3})/gu, '$1 ');
-}
-
-function RadioMark({ selected, onTap }: { selected: boolean; onTap?: () => void }) {
-  const color = selected ? '#3C81E9' : 'rgba(77, 77, 77, 0.3)';
-  return (
-    <span
-      role="radio"
-      aria-checked={selected}
-      data-testid="card-radio"
-      onClick={
-        onTap &&
-        ((event) => {
-          event.stopPropagation();
-          onTap();
-        })
-      }
-      style={{
-        width: du(20),
-        height: du(20),
-        flex: 'none',
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `${du(2)} solid ${color}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      {selected && <span style={{ width: du(10), height: du(10), borderRadius: '50%', background: color }} />}
-    </span>
-  );
-}
-
-interface CardRowProps {
-  icon: string;
-  name: string;
-  selected: boolean;
-  onTap?: () => void;
-  onRadioTap?: () => void;
-}
-
-function CardRow({ icon, name, selected, onTap, onRadioTap }: CardRowProps) {
-  return (
-    <div
-      data-testid="card-row"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: du(10),
-        minHeight: du(56),
-        padding: `${du(12)} ${du(14)}`,
-        background: '#F7F7F7',
-        borderRadius: du(12),
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
-      <CustomImage url={icon} type={CustomImageType.network} width={45} height={25} />
-      <span
-        style={{ ...Styles.black10400, flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}
-      >
-        {name}
-      </span>
-      <RadioMark selected={selected} onTap={onRadioTap} />
-    </div>
-  );
-}
-
-/** The selectable row of a card-type list; the list handles the taps. */
-export function SelectCardItemView({
-  icon,
-  name,
-  selected,
-}: {
-  icon: string;
-  name: string;
-  selected: boolean;
-}) {
-  return <CardRow icon={icon} name={name} selected={selected} />;
-}
 
 export interface DialogSelectCardPageProps {
   cards: readonly UserBankCardModel[];
   selectedIndex: number;
 }
 
+/** The withdrawal's card sheet: pick a card, or go and add one. */
 export function DialogSelectCardPage({ cards, selectedIndex }: DialogSelectCardPageProps) {
   const [selected, setSelected] = useState(selectedIndex);
   const bankCards = cards;
@@ -145,10 +62,10 @@ export function DialogSelectCardPage({ cards, selectedIndex }: DialogSelectCardP
         }}
       >
         {bankCards.map((card, index) => (
-          <CardRow
+          <SelectCardItemView
             key={index}
             icon={card.icon ?? ''}
-            name={spaceBankNumber(card.bankNumber ?? '')}
+            name={groupedBankNumber(card.bankNumber)}
             selected={index === selected}
             onTap={() => closeLater(index)}
             onRadioTap={() => setSelected(index)}

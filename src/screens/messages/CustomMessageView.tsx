@@ -3,7 +3,7 @@ import { Routes } from '@/routes';
 import type { NumberValue } from '@/utils/extension/numberValue';
 import { NumberText } from '@/utils/extension';
 import { du } from '@/utils/screen';
-import { CustomImage, CustomImageType } from './CustomImage';
+import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 
 const GOLD = '#A6801B';
 const GREY_60 = 'rgba(77, 77, 77, 0.6)';

@@ -1,7 +1,12 @@
-import { type ComponentType, type ReactElement } from 'react';
+/**
+ * The page table: which screen each route name shows. It sits here, beside the root view that hands it
+ * to the stack view, and not in `routes/`: every screen imports `routes/` to navigate, and nothing
+ * there reaches back to a screen.
+ */
+import { type ComponentType } from 'react';
+import { changePasswordInput, privacyPolicyInputs, type RouteName } from '@/routes';
 import { preloadable, type PreloadableView } from '@/utils/preloadable';
-import type { RouteName } from './routeNames';
-import { changePasswordInput, privacyPolicyInputs } from './routeInputs';
+import type { PageBuilder } from './RouteStackView';
 
 /** A route page in a chunk of its own, fetched when the route is first shown or ahead of it. */
 function page<P extends object>(load: () => Promise<ComponentType<P>>): PreloadableView<P> {
@@ -90,8 +95,8 @@ export const ROUTE_PRELOADS: ReadonlyArray<() => Promise<void>> = [
   OrderDetailsPage.preload,
 ];
 
-/** Builds a route's page afresh from its location's query; extras are read by the page itself. */
-export const ROUTE_PAGES: Record<RouteName, (search: URLSearchParams) => ReactElement> = {
+/** Every route's page; the app's root view hands it to the stack view. */
+export const ROUTE_PAGES: Record<RouteName, PageBuilder> = {
   main: () => <MainPage />,
   orders: () => <SellOrdersPage />,
   sign: () => <SignPage />,

@@ -1,18 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useRoutes, type Location } from 'react-router';
+import { Routes, routeOfPath, type RouteName } from '@/routes';
+import { StackEntryKey } from '@/routes/layers';
+import { pageStack } from '@/routes/pageStack';
+import type { StackEntry } from '@/routes/routeStack';
 import { Styles } from '@/utils/constants/styles';
 import { pageZIndexAbove } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { du } from '@/utils/screen';
 import { useEdgeSwipeBack } from './edgeSwipeBack';
-import { Routes } from './index';
-import { StackEntryKey } from './layers';
-import { pageStack } from './pageStack';
-import { ROUTE_PAGES } from './pages';
-import { routeOfPath } from './routeNames';
-import type { StackEntry } from './routeStack';
-import './routes.css';
+import './routeStack.css';
+
+/** Builds a route's page afresh from its location's query; extras are read by the page itself. */
+export type PageBuilder = (search: URLSearchParams) => ReactElement;
+/** A page for every route name. */
+export type PageTable = Readonly<Record<RouteName, PageBuilder>>;
 
 function PlainPage({
   testId,
@@ -79,9 +90,9 @@ function NotFoundPage() {
 }
 
 /** One page with its own location, so that the pages below keep reading theirs. */
-function StackPage({ location }: { location: Location }) {
+function StackPage({ location, pages }: { location: Location; pages: PageTable }) {
   const name = routeOfPath(location.pathname);
-  const element = name === null ? <NotFoundPage /> : ROUTE_PAGES[name](new URLSearchParams(location.search));
+  const element = name === null ? <NotFoundPage /> : pages[name](new URLSearchParams(location.search));
   return useRoutes([{ path: '*', element }], location);
 }
 
@@ -93,10 +104,12 @@ const StackSlot = observer(function StackSlot({
   entry,
   pushed,
   top,
+  pages,
 }: {
   entry: StackEntry;
   pushed: boolean;
   top: boolean;
+  pages: PageTable;
 }) {
   // Slides in once, when pushed; showing it again after the page above went does not.
   const [entering, setEntering] = useState(pushed);
@@ -118,7 +131,7 @@ const StackSlot = observer(function StackSlot({
       <PageBoundary>
         <Suspense fallback={null}>
           <StackEntryKey.Provider value={entry.key}>
-            <StackPage location={entry.location} />
+            <StackPage location={entry.location} pages={pages} />
           </StackEntryKey.Provider>
         </Suspense>
       </PageBoundary>
@@ -127,15 +140,21 @@ const StackSlot = observer(function StackSlot({
 });
 
 /**
- * The router's pages as a stack: the top one is shown, the ones below stay mounted (hidden) and
- * keep their state, as they were when the page above was pushed.
+ * The router's pages as a stack, each built from `pages`: the top one is shown, the ones below stay
+ * mounted (hidden) and keep their state, as they were when the page above was pushed.
  */
-export function RouteStackView() {
+export function RouteStackView({ pages }: { pages: PageTable }) {
   const entries = useSyncExternalStore(pageStack.subscribe, pageStack.snapshot, pageStack.snapshot);
   return (
     <>
       {entries.map((entry: StackEntry, index) => (
-        <StackSlot key={entry.key} entry={entry} pushed={index > 0} top={index === entries.length - 1} />
+        <StackSlot
+          key={entry.key}
+          entry={entry}
+          pushed={index > 0}
+          top={index === entries.length - 1}
+          pages={pages}
+        />
       ))}
     </>
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserBankCardModel } from '@/models';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { DialogHost } from '@/utils/dialogHelper/DialogHost';
-import { DialogSelectCard, spaceBankNumber } from './DialogSelectCard';
+import { DialogSelectCard } from './DialogSelectCard';
 
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
 vi.mock('@/routes', () => ({ Routes: routes }));
@@ -152,17 +152,5 @@ describe('DialogSelectCard', () => {
   it('shows each bank number spaced and an absent one as empty', () => {
     show(0);
     expect(rows().map((row) => row.textContent)).toEqual(['012 345 678 9', '987 654 321 0', '']);
-  });
-});
-
-describe('spaceBankNumber', () => {
-  it.each([
-    ['123456', '123 456 '],
-    ['1234567', '123 456 7'],
-    ['0123456789', '012 345 678 9'],
-    ['12', '12'],
-    ['', ''],
-  ])('%j -> %j', (number, spaced) => {
-    expect(spaceBankNumber(number)).toBe(spaced);
   });
 });
