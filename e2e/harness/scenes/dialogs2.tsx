@@ -8,7 +8,7 @@ import { DialogOrderDetailsImage } from '@/widgets/dialog/DialogOrderDetailsImag
 import { DialogPicture } from '@/widgets/dialog/DialogPicture';
 import { DialogRewardReceive } from '@/widgets/dialog/DialogRewardReceive';
 import { DialogSelectCard } from '@/widgets/dialog/DialogSelectCard';
-import { DialogSelectService } from '@/widgets/dialog/DialogSelectService';
+import { DialogSelectService } from '@/screens/accounts/DialogSelectService';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWhatsappInput } from '@/widgets/dialog/DialogWhatsappInput';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
