@@ -24,6 +24,18 @@ function manualService() {
 const footer = (list: PagedList<string>) => list.refreshController.footerState;
 const header = (list: PagedList<string>) => list.refreshController.headerState;
 
+/** A list whose first page (of `totalPage`) has been read from a service answered by hand. */
+async function listAtPage1(options: PagedListOptions = {}, totalPage = 3) {
+  const { loader, calls } = manualService();
+  const list = new PagedList(loader, options);
+  const first = list.refresh();
+  calls[0]!.answer(pageOf(1, totalPage));
+  await first;
+  const told = vi.fn();
+  list.subscribe(told);
+  return { list, calls, told };
+}
+
 describe('PagedList, the end of the list', () => {
   it.each([
     ['no "totalPage"', null, [1]],
@@ -80,13 +92,7 @@ describe('PagedList, the pull-up offered', () => {
 
 describe('PagedList, failures', () => {
   it('a failed page marks the footer failed, keeps the rows, and is asked for again by the next pull-up', async () => {
-    const { loader, calls } = manualService();
-    const list = new PagedList(loader);
-    const told = vi.fn();
-    list.subscribe(told);
-    const refreshed = list.refresh();
-    calls[0]!.answer(pageOf(1, 3));
-    await refreshed;
+    const { list, calls, told } = await listAtPage1();
 
     const failing = list.loadMore();
     calls[1]!.fail(new Error('offline'));
@@ -95,7 +101,7 @@ describe('PagedList, failures', () => {
       'failed',
       1,
       FULL_PAGE,
-      1,
+      0,
     ]);
 
     const retry = list.loadMore();
@@ -106,7 +112,7 @@ describe('PagedList, failures', () => {
       'idle',
       2,
       2 * FULL_PAGE,
-      2,
+      1,
     ]);
   });
 
@@ -114,11 +120,7 @@ describe('PagedList, failures', () => {
     ['keeps the rows shown', {}, 2 * FULL_PAGE],
     ['with clearOnRefresh, is left empty', { clearOnRefresh: true }, 0],
   ])('a failed refresh rejects, marks the refresh failed and %s', async (_, options, rows) => {
-    const { loader, calls } = manualService();
-    const list = new PagedList(loader, options);
-    const first = list.refresh();
-    calls[0]!.answer(pageOf(1, 2));
-    await first;
+    const { list, calls } = await listAtPage1(options, 2);
     const more = list.loadMore();
     calls[1]!.answer(pageOf(2, 2));
     await more;
@@ -142,18 +144,6 @@ describe('PagedList, failures', () => {
 });
 
 describe('PagedList, answers overtaken by a refresh', () => {
-  async function listAtPage1() {
-    const { loader, calls } = manualService();
-    const list = new PagedList(loader);
-    const told = vi.fn();
-    list.subscribe(told);
-    const first = list.refresh();
-    calls[0]!.answer(pageOf(1, 3));
-    await first;
-    told.mockClear();
-    return { list, calls, told };
-  }
-
   it.each([
     ['answers', (call: { answer: (p: ListPage<string>) => void }) => call.answer(pageOf(2, 3))],
     ['fails', (call: { fail: (e: Error) => void }) => call.fail(new Error('offline'))],
