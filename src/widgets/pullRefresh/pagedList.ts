@@ -31,9 +31,9 @@ export interface PagedListOptions {
 /**
  * A list read page by page: the rows read so far, the last page read and the first page's count of
  * pages. A refresh reads page 1 again; a load-more reads the next page until the count is reached.
- * Every refresh overtakes the answers on their way: a later one is dropped, and only the latest
- * refresh ends the refresh indicator. A failed page is not counted as read, so the next load-more
- * asks for it again.
+ * A refresh overtakes every answer still on its way, which is then dropped; only the latest refresh
+ * ends the refresh indicator. A failed page is not counted as read, so the next load-more asks for
+ * it again.
  */
 export class PagedList<T> {
   /** The list view starts the first refresh when it is built. */
@@ -73,8 +73,8 @@ export class PagedList<T> {
 
   /**
    * Reads page 1 again (the pull-down, also the first load) and ends the refresh indicator. Resolves
-   * true once its rows are shown, false when a later refresh overtook it; rejects when it failed, so
-   * that a tap that started it can tell so.
+   * true when its page is the one listed, false when a later refresh overtook it; rejects when it
+   * failed, so that a tap that started it can tell so.
    */
   refresh = async (): Promise<boolean> => {
     const generation = this.restart();
