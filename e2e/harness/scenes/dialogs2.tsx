@@ -7,14 +7,14 @@ import { DialogAlert } from '@/widgets/dialog/DialogAlert';
 import { DialogOrderDetailsImage } from '@/widgets/dialog/DialogOrderDetailsImage';
 import { DialogPicture } from '@/widgets/dialog/DialogPicture';
 import { DialogRewardReceive } from '@/widgets/dialog/DialogRewardReceive';
+import { DialogSelectService } from '@/screens/accounts/DialogSelectService';
 import { DialogSelectCard } from '@/screens/accounts/withdraw/DialogSelectCard';
-import { DialogSelectService } from '@/widgets/dialog/DialogSelectService';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWhatsappInput } from '@/widgets/dialog/DialogWhatsappInput';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
 
-// ?scene=dialogs2: the started app with every dialog and sheet of widgets/dialog one call away, against
-// the stand-in the e2e build points at. `calls` records what the dialogs' callbacks received.
+// ?scene=dialogs2: the started app with every dialog and sheet (the widgets' and the screens' own)
+// one call away, against the stand-in the e2e build points at. `calls` records what the dialogs' callbacks received.
 
 const calls: string[] = [];
 const note = (what: string) => () => void calls.push(what);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { useOnceInFront } from '@/routes';
+import { Routes, useOnceInFront } from '@/routes';
 import { useShellResume } from '@/screens/main/shellResume';
 import { StorageService } from '@/services/storageService';
 import { Logger } from '@/utils/logger';
@@ -9,15 +9,16 @@ import { du } from '@/utils/screen';
 import { AppTabBar } from '@/widgets/AppTabBar';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
-import { DialogSelectService, FIRST_START_ACCOUNT_CASE } from '@/widgets/dialog/DialogSelectService';
 import { Showcase } from '@/widgets/showcase/Showcase';
 import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { NipLocation } from '@/widgets/SpeechBubble';
+import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
+import { AccountDetailsCell } from './AccountDetailsCell';
 import { AccountsController } from './accountsController';
 import { BALANCE_FAILED_TEXT, balanceFigures, rateTag, transferFaded } from './accountsFigures';
-import { HistoryType } from './historyListState';
+import { DialogSelectService, FIRST_START_ACCOUNT_CASE } from './DialogSelectService';
 import { FitWidth } from './FitWidth';
-import { PageCellView } from './PageCellView';
+import { HistoryType, historyList } from './historyListState';
 import './accounts.css';
 
 const TABS = ['Withdraw', 'Received', 'Refund'] as const;
@@ -67,6 +68,31 @@ function Figure({
         {extra}
       </div>
     </div>
+  );
+}
+
+/**
+ * One balance-history list; it refreshes by itself when it is first shown. `onRefresh` hears each
+ * refresh as it starts, the pull-down among them.
+ */
+function HistoryList({ type, onRefresh }: { type: number; onRefresh: () => void }) {
+  const [list] = useState(() => historyList(type));
+  const opensDetails = type === HistoryType.withdraw;
+  return (
+    <PagedListView
+      list={list}
+      testId={`history-list-${type}`}
+      onRefresh={() => {
+        onRefresh();
+        return list.refresh();
+      }}
+      renderRow={(entry) => (
+        <AccountDetailsCell
+          entry={entry}
+          onTap={opensDetails ? () => void Routes.push('withdrawDetails', { extra: entry }) : undefined}
+        />
+      )}
+    />
   );
 }
 
@@ -280,7 +306,7 @@ export const AccountsPage = observer(function AccountsPage() {
             {TYPES.map((type, index) => (
               <div key={type}>
                 {shown[index] && (
-                  <PageCellView key={returns} type={type} onRefresh={() => controller.onHistoryRefresh()} />
+                  <HistoryList key={returns} type={type} onRefresh={() => controller.onHistoryRefresh()} />
                 )}
               </div>
             ))}

@@ -4,7 +4,7 @@ import { UserAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
 import { NumberValue } from '@/utils/extension';
 import { AccountsController } from './accountsController';
-import { HistoryListState } from './historyListState';
+import { HistoryType, historyList } from './historyListState';
 
 /** A page of n entries as the service would send it. */
 function pageOf(n: number, totalPage: number | null): PageLimitModel<AccountDetailsModel> {
@@ -18,35 +18,16 @@ afterEach(() => {
 });
 
 describe('balance history list', () => {
-  it.each([
-    [9, false],
-    [10, true],
-  ])('with %s entries offers a pull-up: %s', async (n, offered) => {
-    vi.spyOn(UserAPI, 'getUserBalanceList').mockResolvedValue(pageOf(n, 2));
-    const state = new HistoryListState(1, () => undefined);
-    await state.getUserBalanceList();
-    expect(state.offersLoadMore).toBe(offered);
-  });
-
-  it('marks no more data at the first pull-up when the refresh had no totalPage', async () => {
-    const list = vi.spyOn(UserAPI, 'getUserBalanceList').mockResolvedValue(pageOf(10, null));
-    const state = new HistoryListState(2, () => undefined);
-    await state.getUserBalanceList();
-    const noData = vi.spyOn(state.controller, 'loadNoData');
-    await state.load();
-    expect(noData).toHaveBeenCalled();
-    expect(list).toHaveBeenCalledTimes(1);
-  });
-
-  it('asks for the failed page again rather than skip it', async () => {
+  it('asks for its type page by page', async () => {
     const list = vi.spyOn(UserAPI, 'getUserBalanceList').mockResolvedValue(pageOf(10, 3));
-    const state = new HistoryListState(1, () => undefined);
-    await state.getUserBalanceList();
-    list.mockRejectedValueOnce(new Error('down'));
-    await expect(state.load()).rejects.toThrow('down');
-    await state.load();
-    expect(list.mock.calls.map((call) => call[1])).toEqual([undefined, { offset: 2 }, { offset: 2 }]);
-    expect(state.entries).toHaveLength(20);
+    const history = historyList(HistoryType.refund);
+    await history.refresh();
+    await history.loadMore();
+    expect(list.mock.calls).toEqual([
+      [3, { offset: 1 }],
+      [3, { offset: 2 }],
+    ]);
+    expect(history.rows).toHaveLength(20);
   });
 });
 

@@ -332,7 +332,7 @@ const HomeList = memo(function HomeList({
       controller={controller.refreshController}
       onRefresh={onRefresh}
       onLoading={onLoading}
-      enablePullUp={traderCount >= 10}
+      enablePullUp={controller.traders.offersPullUp}
       // The header, tiles and strips belong to the list's scroll: it is never empty as a whole.
       itemCount={traderCount + 1}
       showLoading

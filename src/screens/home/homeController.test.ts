@@ -17,7 +17,7 @@ import { App } from '@/utils/app';
 import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { CustomToast } from '@/widgets/toast/customToast';
-import { HomeController, lastTraderPage, updateDecision } from './homeController';
+import { HomeController, updateDecision } from './homeController';
 import { savingWhatsapp } from './whatsappPrompt';
 
 const routes = vi.hoisted(() => ({ push: vi.fn() }));
@@ -102,55 +102,32 @@ describe('HomeController trader list', () => {
     older.resolve(traderPage(traders('old', 3), 4));
     await settle();
     expect(names(home)).toEqual(['new1', 'new2']);
-    expect(home.customerPage?.totalPage).toBe(1);
+    expect(home.traders.totalPage).toBe(1);
     expect(home.isLoadingTraders).toBe(false);
   });
 
-  it('drops a load-more page that arrives after the selection changed', async () => {
-    const more = deferred<PageLimitModel<CustomerModel>>();
-    getCustomers
-      .mockResolvedValueOnce(traderPage(traders('a', 10), 2))
-      .mockReturnValueOnce(more.promise)
-      .mockResolvedValueOnce(traderPage(traders('b', 1), 1));
+  it('asks for the further pages of the selection its first page was loaded for', async () => {
+    getCustomers.mockResolvedValue(traderPage(traders('t', 10), 2));
     const home = new HomeController();
-    await home.getCustomerList(7, 1);
-    const loading = home.getCustomerListUpload();
     await home.getCustomerList(7, 2);
-    more.resolve(traderPage(traders('late', 10), 2));
-    await loading;
-    expect(names(home)).toEqual(['b1']);
-    expect(home.refreshController.footerState).toBe('idle');
-  });
-
-  it.each([
-    ['a first page of 3', 3, [2, 3]],
-    ['a first page without "totalPage"', undefined, []],
-  ])('with %s, pull-ups load the pages up to it, then end without a request', async (_n, total, asked) => {
-    getCustomers.mockImplementation(async (_card, _country, options) =>
-      traderPage(traders(`p${options?.offset}-`, 10), total),
-    );
-    const home = new HomeController();
-    await home.getCustomerList(7, 1);
-    for (let i = 0; i < asked.length + 1; i++) await home.getCustomerListUpload();
-    expect(getCustomers.mock.calls.slice(1).map((call) => call[2]?.offset)).toEqual(asked);
-    expect(home.customerList).toHaveLength(10 * (asked.length + 1));
-    expect(home.refreshController.footerState).toBe('noData');
-    expect(lastTraderPage(home.customerPage)).toBe(total ?? 1);
-  });
-
-  it('asks for a failed load-more page again on the next pull-up', async () => {
-    getCustomers
-      .mockResolvedValueOnce(traderPage(traders('a', 10), 3))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(traderPage(traders('b', 10), 3));
-    const home = new HomeController();
-    await home.getCustomerList(7, 1);
     await home.getCustomerListUpload();
-    expect(home.refreshController.footerState).toBe('failed');
-    await home.getCustomerListUpload();
-    expect(getCustomers.mock.calls.map((call) => call[2]?.offset)).toEqual([1, 2, 2]);
-    expect(home.page).toBe(2);
+    expect(getCustomers.mock.calls).toEqual([
+      [7, 2, { offset: 1 }],
+      [7, 2, { offset: 2 }],
+    ]);
     expect(home.customerList).toHaveLength(20);
+  });
+
+  it('a new selection empties the list as its load starts', async () => {
+    const next = deferred<PageLimitModel<CustomerModel>>();
+    getCustomers.mockResolvedValueOnce(traderPage(traders('a', 3), 1)).mockReturnValueOnce(next.promise);
+    const home = new HomeController();
+    await home.getCustomerList(7, 1);
+    const loading = home.getCustomerList(7, 2);
+    expect([home.customerList, home.isLoadingTraders]).toEqual([[], true]);
+    next.resolve(traderPage(traders('b', 2), 1));
+    await loading;
+    expect(names(home)).toEqual(['b1', 'b2']);
   });
 
   it('a failed first page ends the refresh with an empty list', async () => {

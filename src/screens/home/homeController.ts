@@ -1,14 +1,7 @@
 import { reaction, when } from 'mobx';
 import { config } from '@/config';
 import { releaseSplash } from '@/global';
-import type {
-  BannerModel,
-  CountryModel,
-  CouponModel,
-  CustomerModel,
-  GiftCardModel,
-  PageLimitModel,
-} from '@/models';
+import type { BannerModel, CountryModel, CouponModel, CustomerModel, GiftCardModel } from '@/models';
 import { JsonNumber, type JsonObject } from '@/models/json';
 import { platform } from '@/platform';
 import { Routes } from '@/routes';
@@ -22,7 +15,8 @@ import { CommitAction, reportFailure } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
-import { RefreshController } from '@/widgets/pullRefresh/refreshController';
+import { PagedList } from '@/widgets/pullRefresh/pagedList';
+import type { RefreshController } from '@/widgets/pullRefresh/refreshController';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { StripScrollController } from './stripScrollController';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
@@ -31,11 +25,6 @@ const ignore = (): void => {};
 
 function isLogin(): boolean {
   return Registry.isRegistered(UserStore) && UserStore.to.isLogin;
-}
-
-/** The last trader page of a list whose first page said this; 1 when it said nothing. */
-export function lastTraderPage(firstPage: PageLimitModel<CustomerModel> | null): number {
-  return firstPage?.totalPage ?? 1;
 }
 
 export type UpdateDecision = 'update' | 'none' | 'current';
@@ -65,9 +54,11 @@ export function updateDecision(installed: string, info: JsonObject): UpdateDecis
 export class HomeController extends PageController {
   gCards: GiftCardModel[] = [];
   bannerList: BannerModel[] = [];
-  customerList: CustomerModel[] = [];
-  customerPage: PageLimitModel<CustomerModel> | null = null;
-  page = 1;
+  /** The traders of the selection, page by page; a new selection empties the list as it starts. */
+  readonly traders = new PagedList<CustomerModel>(
+    (page) => CustomerApi.getCustomerList(this.listCardId, this.listCountryId, { offset: page }),
+    { clearOnRefresh: true },
+  );
   cardIndex = 0;
   giftCard: GiftCardModel | null = null;
   cardId: number | null = null;
@@ -75,7 +66,6 @@ export class HomeController extends PageController {
   countryIndex = 0;
   countryId: number | null = null;
   coupon: CouponModel | null = null;
-  readonly refreshController = new RefreshController({ initialRefresh: true });
   readonly cardScrollController = new StripScrollController();
   readonly countryScrollController = new StripScrollController();
   /** The home page's root once it has been built; the prompts wait for it. */
@@ -92,9 +82,18 @@ export class HomeController extends PageController {
   /** The quick-sale tile's look-up of the service's chat: one at a time, a failure told once. */
   readonly quickSale = new CommitAction({ needsSession: true });
 
-  /** Bumped by every first-page load: answers of an older selection are dropped. */
-  private listGeneration = 0;
+  /** The selection the trader list was last loaded for; its further pages are asked for it. */
+  private listCardId: number | null = null;
+  private listCountryId: number | null = null;
   private readonly disposers: Array<() => void> = [];
+
+  get customerList(): readonly CustomerModel[] {
+    return this.traders.rows;
+  }
+
+  get refreshController(): RefreshController {
+    return this.traders.refreshController;
+  }
 
   override onInit(): void {
     void this.getGiftCardList();
@@ -195,7 +194,10 @@ export class HomeController extends PageController {
       cards = await TransactionApi.getGiftCardList();
     } catch {
       // Nothing to list: end the first refresh, so that the page does not spin on.
-      if (this.gCards.length === 0) this.endFirstLoad(false);
+      if (this.gCards.length === 0) {
+        this.refreshController.refreshFailed();
+        this.endFirstLoad();
+      }
       return;
     }
     this.gCards = cards;
@@ -203,10 +205,10 @@ export class HomeController extends PageController {
     this.selectCard(0);
     this.update();
     if (cards.length === 0) {
-      this.listGeneration += 1;
-      this.customerList = [];
+      this.traders.clear();
       this.isLoadingTraders = false;
-      this.endFirstLoad(true);
+      this.refreshController.refreshCompleted();
+      this.endFirstLoad();
       this.update();
       return;
     }
@@ -215,9 +217,8 @@ export class HomeController extends PageController {
 
   private firstLoadEnded = false;
 
-  private endFirstLoad(succeeded: boolean): void {
-    if (succeeded) this.refreshController.refreshCompleted();
-    else this.refreshController.refreshFailed();
+  /** Tells once that the first trader load has ended, listed or not. */
+  private endFirstLoad(): void {
     if (this.firstLoadEnded) return;
     this.firstLoadEnded = true;
     // Told once the list's refresh header has closed, so that nothing moves under the tutorial.
@@ -232,52 +233,28 @@ export class HomeController extends PageController {
    * loads that run on their own stay quiet.
    */
   async getCustomerList(cardId: number | null, countryId: number | null, tapped = false): Promise<void> {
-    const generation = ++this.listGeneration;
-    this.page = 1;
-    this.customerList = [];
+    this.listCardId = cardId;
+    this.listCountryId = countryId;
     this.isLoadingTraders = true;
-    this.refreshController.resetNoData();
-    let answer: PageLimitModel<CustomerModel>;
+    let shown: boolean;
     try {
-      answer = await CustomerApi.getCustomerList(cardId, countryId, { offset: 1 });
+      shown = await this.traders.refresh();
     } catch (error) {
-      if (generation !== this.listGeneration) return;
       this.isLoadingTraders = false;
-      this.endFirstLoad(false);
+      this.endFirstLoad();
       this.update();
       if (tapped) reportFailure(error);
       return;
     }
-    if (generation !== this.listGeneration) return;
+    if (!shown) return;
     this.isLoadingTraders = false;
-    this.customerPage = answer;
-    this.customerList = [...this.customerList, ...answer.list];
-    this.endFirstLoad(true);
+    this.endFirstLoad();
     this.update();
   }
 
   /** The next trader page (the list's pull-up); the first page's "totalPage" says where it ends. */
   async getCustomerListUpload(): Promise<void> {
-    if (this.page >= lastTraderPage(this.customerPage)) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    const generation = this.listGeneration;
-    this.page += 1;
-    let answer: PageLimitModel<CustomerModel>;
-    try {
-      answer = await CustomerApi.getCustomerList(this.cardId, this.countryId, { offset: this.page });
-    } catch {
-      if (generation !== this.listGeneration) return;
-      // Back to the last page shown, so that the next pull-up asks for the failed page again.
-      this.page -= 1;
-      this.refreshController.loadFailed();
-      return;
-    }
-    if (generation === this.listGeneration) {
-      this.customerList = [...this.customerList, ...answer.list];
-    }
-    this.refreshController.loadComplete();
+    await this.traders.loadMore();
     this.update();
   }
 

@@ -1,13 +1,22 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { Routes } from '@/routes';
 import { UserStore } from '@/store/userStore';
 import { useShellResume } from '@/screens/main/shellResume';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { assetUrl } from '@/widgets/CustomImage';
+import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
 import { NEWBIE_PICTURES, NewbieTaskPanel } from './NewbieTaskPanel';
-import { ORDER_STATUSES, ORDER_TAB_PICTURES, OrdersController, type OrderTabItem } from './ordersController';
-import { PageCellView } from './PageCellView';
+import { OrderItemCell } from './OrderItemCell';
+import {
+  ORDER_STATUSES,
+  ORDER_TAB_PICTURES,
+  OrdersController,
+  statusOrders,
+  type OrderTabItem,
+} from './ordersController';
 import './orders.css';
 
 const BACKGROUND = 'assets/images/orders/bg_order_top.png';
@@ -52,6 +61,21 @@ function OrderTabCell({ tab, onTap }: { tab: OrderTabItem; onTap: () => void }) 
   );
 }
 
+/** The orders of one status; a row opens its details. */
+function StatusList({ status }: { status: string }) {
+  const [list] = useState(() => statusOrders(status));
+  return (
+    <PagedListView
+      list={list}
+      testId={`orders-list-${status}`}
+      rowsStyle={{ display: 'flex', flexDirection: 'column', gap: du(10), padding: `0 ${du(16)} ${du(16)}` }}
+      renderRow={(order) => (
+        <OrderItemCell order={order} onTap={() => void Routes.push('orderDetails', { extra: order })} />
+      )}
+    />
+  );
+}
+
 const Lists = observer(function Lists({
   controller,
   returns,
@@ -62,7 +86,7 @@ const Lists = observer(function Lists({
   // Only the tab on screen has a list; switching, or coming back to the tab, builds it afresh from page 1.
   const page = controller.pageController.page;
   const status = ORDER_STATUSES[page];
-  return <PageCellView key={`${status}:${returns}`} status={status} />;
+  return <StatusList key={`${status}:${returns}`} status={status} />;
 });
 
 /** The orders tab: the newbie tasks, the three status tabs with their counts, and the shown tab's list. */

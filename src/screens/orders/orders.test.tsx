@@ -6,9 +6,8 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { usePageController, type PageController } from '@/utils/pageController';
 import { OrderDetailsController } from './orderDetailsController';
-import { OrdersController } from './ordersController';
+import { OrdersController, statusOrders } from './ordersController';
 import { OrdersPage } from './OrdersPage';
-import { PageCellViewState } from './pageCellViewState';
 
 type Json = Record<string, unknown>;
 
@@ -226,39 +225,15 @@ describe('the orders controller', () => {
 });
 
 describe('a status list', () => {
-  it.each([
-    [9, false],
-    [10, true],
-  ])('with %d orders offers pulling up: %s', async (count, offered) => {
-    vi.spyOn(TransactionApi, 'tradeOrdersList').mockResolvedValue(ordersPage(count, count, 1));
-    const state = new PageCellViewState('1', () => {});
-    await state.tradeOrdersList();
-    expect(state.enablePullUp).toBe(offered);
-  });
-
-  it('stops at the last page without a request, and reads the next page while there is one', async () => {
-    const fetch = vi.spyOn(TransactionApi, 'tradeOrdersList').mockResolvedValue(ordersPage(10, 12, 1));
-    const state = new PageCellViewState('1', () => {});
-    await state.tradeOrdersList();
-    await state.load();
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(state.refreshController.footerState).toBe('noData');
-
-    fetch.mockResolvedValueOnce(ordersPage(10, 12, 2)).mockResolvedValueOnce(ordersPage(2, 12, 2));
-    await state.tradeOrdersList();
-    expect(state.refreshController.footerState).toBe('idle');
-    await state.load();
-    expect(fetch).toHaveBeenLastCalledWith('1', { offset: 2 });
-    expect(state.orders).toHaveLength(12);
-    expect(state.page).toBe(2);
-  });
-
-  it('asks for the failed page again after a failed pull-up', async () => {
-    const fetch = vi.spyOn(TransactionApi, 'tradeOrdersList').mockResolvedValueOnce(ordersPage(10, 20, 2));
-    const state = new PageCellViewState('0', () => {});
-    await state.tradeOrdersList();
-    fetch.mockRejectedValueOnce(new Error('offline'));
-    await expect(state.load()).rejects.toThrow('offline');
-    expect(state.page).toBe(1);
+  it('asks for its status, page after page', async () => {
+    const fetch = vi.spyOn(TransactionApi, 'tradeOrdersList').mockResolvedValue(ordersPage(10, 20, 2));
+    const list = statusOrders('-1');
+    await list.refresh();
+    await list.loadMore();
+    expect(fetch.mock.calls).toEqual([
+      ['-1', { offset: 1 }],
+      ['-1', { offset: 2 }],
+    ]);
+    expect(list.rows).toHaveLength(20);
   });
 });

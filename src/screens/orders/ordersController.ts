@@ -1,9 +1,10 @@
-import type { NewbieListModel } from '@/models';
+import type { NewbieListModel, OutOrderInfoModel } from '@/models';
 import { TabPageController } from '@/screens/main/tabPageController';
 import { ActivityApi, TransactionApi } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
 import { PageController } from '@/utils/pageController';
 import { duPx } from '@/utils/screen';
+import { PagedList } from '@/widgets/pullRefresh/pagedList';
 import { newbieIndexOf } from './orderTexts';
 
 /** One status tab of the orders page. */
@@ -21,6 +22,11 @@ export class OrderTabItem {
 
 /** The statuses the three lists ask for, in tab order. */
 export const ORDER_STATUSES = ['0', '1', '-1'] as const;
+
+/** The paged list of the orders of one status. */
+export function statusOrders(status: string): PagedList<OutOrderInfoModel> {
+  return new PagedList((page) => TransactionApi.tradeOrdersList(status, { offset: page }));
+}
 
 const IMG = 'assets/images/orders/';
 

@@ -5,7 +5,7 @@ import { du } from '@/utils/screen';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { CustomEmptyData } from '@/widgets/CustomEmptyData';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
-import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
+import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
 import { COUPON_FILTERS } from './couponFigures';
 import { CouponItemView } from './CouponItemView';
 import { MyCouponsController } from './myCouponsController';
@@ -48,28 +48,18 @@ export const MyCouponsPage = observer(function MyCouponsPage() {
               {controller.isEmpty ? (
                 <CustomEmptyData text="No Coupons" image="assets/images/two_version/no_coupons.png" />
               ) : (
-                <PullRefreshScrollView
-                  controller={controller.refreshController}
+                <PagedListView
+                  list={controller.list}
                   onRefresh={controller.onRefresh}
-                  enablePullUp={false}
-                  child={
-                    <div
-                      style={{
-                        display: 'flex',
-                        flexDirection: 'column',
-                        gap: du(12),
-                        padding: `0 ${du(16)} ${du(16)}`,
-                      }}
-                    >
-                      {controller.couponList.map((coupon, index) => (
-                        <CouponItemView
-                          key={coupon.couponId ?? `coupon-${index}`}
-                          coupon={coupon}
-                          onUse={use}
-                        />
-                      ))}
-                    </div>
-                  }
+                  sharedEmptyView={false}
+                  rowKey={(coupon, index) => coupon.couponId ?? `coupon-${index}`}
+                  rowsStyle={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: du(12),
+                    padding: `0 ${du(16)} ${du(16)}`,
+                  }}
+                  renderRow={(coupon) => <CouponItemView coupon={coupon} onUse={use} />}
                 />
               )}
             </div>

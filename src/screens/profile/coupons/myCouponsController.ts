@@ -1,4 +1,4 @@
-import type { CouponModel, PageLimitModel } from '@/models';
+import type { CouponModel } from '@/models';
 import { Routes } from '@/routes';
 import { MainController } from '@/screens/main/mainController';
 import { UserAPI } from '@/services/apis';
@@ -6,64 +6,48 @@ import { Registry } from '@/services/registry';
 import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
-import { RefreshController } from '@/widgets/pullRefresh/refreshController';
+import { PagedList } from '@/widgets/pullRefresh/pagedList';
+import type { RefreshController } from '@/widgets/pullRefresh/refreshController';
 
 /** The coupons page's controller: the first page of the coupons of one filter. */
 export class MyCouponsController extends PageController {
-  couponList: CouponModel[] = [];
-  /** The page that the next request asks for. */
-  page = 1;
-  pageLimitModel: PageLimitModel<CouponModel> | null = null;
-  /** The list view starts the first refresh when it is built. */
-  readonly refreshController = new RefreshController({ initialRefresh: true });
-  isEmpty = false;
   /** 0 unused, -1 expired, null all. */
   status: number | null = 0;
-  /** Bumped by every load, so that only the latest reply fills the list. */
-  private generation = 0;
+  /** The first page only: every load, a filter tap's too, reads it again, and the latest one fills the list. */
+  readonly list = new PagedList((page) => UserAPI.getUserCoupons(this.status, page), {
+    pullUp: 'never',
+    totalPageRequired: true,
+  });
   /**
    * One commit action per filter button: a second tap on a button while its load runs does
    * nothing, a tap on another button takes over (its reply is the one that fills the list).
    */
   private readonly filterActions = new Map<number | null, CommitAction>();
 
-  /** The pull-down, also the first load: marks the refresh failed when the load throws. */
+  get couponList(): readonly CouponModel[] {
+    return this.list.rows;
+  }
+
+  get refreshController(): RefreshController {
+    return this.list.refreshController;
+  }
+
+  /** The last load left the list empty. */
+  get isEmpty(): boolean {
+    return this.list.answered && this.list.rows.length === 0;
+  }
+
+  /** The pull-down, also the first load: a failure is shown by the list's failed refresh. */
   onRefresh = async (): Promise<void> => {
+    let shown: boolean;
     try {
-      await this.getCouponList(true);
+      shown = await this.list.refresh();
     } catch (error) {
       Logger.error(error);
-      this.refreshController.refreshFailed();
       return;
     }
-    this.refreshController.refreshCompleted();
-    if (this.isEmpty) this.refreshController.resetNoData();
+    if (shown) this.update();
   };
-
-  async getCouponList(refresh = false): Promise<void> {
-    if (refresh) {
-      this.page = 1;
-      this.refreshController.resetNoData();
-    }
-    const generation = ++this.generation;
-    let record: PageLimitModel<CouponModel>;
-    try {
-      record = await UserAPI.getUserCoupons(this.status, this.page);
-    } catch (error) {
-      // A later load has taken over: what became of this one no longer matters.
-      if (generation !== this.generation) return;
-      throw error;
-    }
-    // A reply for a filter that has since changed is dropped, so the list always matches its button.
-    if (generation !== this.generation) return;
-    if (refresh) this.couponList = [];
-    this.page += 1;
-    this.pageLimitModel = record;
-    this.couponList = [...this.couponList, ...record.list];
-    this.isEmpty = this.couponList.length === 0;
-    if (record.totalPage === null) throw new Error('getUserCoupons: the reply lacks "totalPage"');
-    this.update();
-  }
 
   /** The commit action of the filter button of this status. */
   filterAction(status: number | null): CommitAction {
@@ -83,7 +67,7 @@ export class MyCouponsController extends PageController {
     await this.filterAction(status).run(async () => {
       this.status = status;
       this.update();
-      await this.getCouponList(true);
+      if (await this.list.refresh()) this.update();
     });
   }
 

@@ -6,9 +6,10 @@ import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { AppTabBar } from '@/widgets/AppTabBar';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
-import { PageCellView } from './PageCellView';
-import { PointType } from './pageCellState';
+import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
+import { PointDetailCell } from './PointDetailCell';
 import { PointController } from './pointController';
+import { PointType, pointHistory } from './pointHistory';
 import { TransparentTitleBar } from './pointsParts';
 
 const BLUE = '#3C81E9';
@@ -50,6 +51,20 @@ function ArrowButton({ label, color, onTap }: { label: string; color: string; on
         <RightOutline style={{ fontSize: du(11) }} />
       </span>
     </button>
+  );
+}
+
+/** One tab of the points history: a paged list that loads its first page when it is shown. */
+function PointHistoryList({ type }: { type: PointType }) {
+  const [list] = useState(() => pointHistory(type));
+  const title = type === PointType.received ? 'Sign' : 'Lottery';
+  return (
+    <PagedListView
+      list={list}
+      emptyText="No Points Record"
+      rowsStyle={{ display: 'flex', flexDirection: 'column', gap: du(8), padding: `${du(10)} ${du(12)}` }}
+      renderRow={(entry) => <PointDetailCell entry={entry} title={title} />}
+    />
   );
 }
 
@@ -111,7 +126,7 @@ export function PointDetailPage() {
                 testId="point-tabs"
               />
               <div style={{ flex: 1, minHeight: 0 }}>
-                <PageCellView key={tab} type={tab === 0 ? PointType.received : PointType.expenses} />
+                <PointHistoryList key={tab} type={tab === 0 ? PointType.received : PointType.expenses} />
               </div>
             </div>
           </div>

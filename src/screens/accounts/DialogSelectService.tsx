@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MessageOutline } from 'antd-mobile-icons';
-import type { OutCustomerModel, PageLimitModel } from '@/models';
+import type { OutCustomerModel } from '@/models';
 import { Routes } from '@/routes';
 import { CustomerApi } from '@/services/apis';
 import { StorageService } from '@/services/storageService';
@@ -9,11 +9,11 @@ import { Styles } from '@/utils/constants/styles';
 import { NumberText } from '@/utils/extension';
 import { Screen, du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
-import { PullRefreshScrollView } from '@/widgets/pullRefresh/PullRefreshScrollView';
-import { RefreshController } from '@/widgets/pullRefresh/refreshController';
+import { SheetHeader, sheetPanel } from '@/widgets/dialog/dialogParts';
+import { PagedList } from '@/widgets/pullRefresh/pagedList';
+import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
 import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { Showcase } from '@/widgets/showcase/Showcase';
-import { SheetHeader, sheetPanel } from './dialogParts';
 
 /** Set once the cash-out tutorial has been offered; the balance page's tutorial stops with it too. */
 export const FIRST_START_ACCOUNT_CASE = 'firstStartAccountCase';
@@ -134,21 +134,17 @@ function ServiceCell({
   );
 }
 
-/** The sheet's list state: the traders read so far, the page number and the page-1 record. */
+/** The sheet's state: the traders, page by page, and the tutorial check after each refresh. */
 export class SelectServiceState {
-  traders: OutCustomerModel[] = [];
-  page = 1;
-  record: PageLimitModel<OutCustomerModel> | null = null;
-  readonly controller = new RefreshController({ initialRefresh: true });
-  /** Bumped by every refresh, so that a load started before it does not add to the new list. */
-  private generation = 0;
+  readonly list = new PagedList((page) => CustomerApi.getWithdrawalCustomerList({ offset: page }), {
+    pullUp: 'always',
+  });
 
   /** The first row's element, the tutorial's target. */
   private firstRow: HTMLElement | null = null;
   private open = true;
 
   constructor(
-    private readonly redraw: () => void,
     /** Runs one second after each refresh. */
     private readonly onRefreshed: () => void = () =>
       void tutorialCheck(
@@ -177,53 +173,20 @@ export class SelectServiceState {
 
   /** The pull-down refresh, also the first load. */
   getWithdrawalCustomerList = async (): Promise<void> => {
-    this.traders = [];
-    this.page = 1;
-    this.generation += 1;
-    this.controller.resetNoData();
-    const record = await CustomerApi.getWithdrawalCustomerList({ offset: 1 });
-    this.record = record;
-    this.traders = [...this.traders, ...record.list];
-    this.controller.refreshCompleted();
-    this.redraw();
+    await this.list.refresh();
     // Not cancelled when the sheet closes: the flag is stored either way.
     setTimeout(this.onRefreshed, TUTORIAL_CHECK_DELAY_MS);
-  };
-
-  /** The pull-up load of the next page. */
-  loadUp = async (): Promise<void> => {
-    const totalPage = this.record?.totalPage ?? 1;
-    if (this.page >= totalPage) {
-      this.controller.loadNoData();
-      return;
-    }
-    const generation = this.generation;
-    this.page += 1;
-    let record: PageLimitModel<OutCustomerModel>;
-    try {
-      record = await CustomerApi.getWithdrawalCustomerList({ offset: this.page });
-    } catch (error) {
-      // Back to the last page read, so that the next pull-up asks for the failed page again.
-      if (generation === this.generation) this.page -= 1;
-      throw error;
-    }
-    if (generation !== this.generation) return;
-    this.traders = [...this.traders, ...record.list];
-    this.controller.loadComplete();
-    this.redraw();
   };
 }
 
 export function DialogSelectServicePage() {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new SelectServiceState(redraw));
+  const [state] = useState(() => new SelectServiceState());
 
   useEffect(() => {
     state.reopen();
     return () => state.dispose();
   }, [state]);
 
-  const { traders } = state;
   return (
     <div data-testid="select-service-sheet" style={{ ...sheetPanel, height: `${Screen.height / 2}px` }}>
       <SheetHeader
@@ -231,32 +194,19 @@ export function DialogSelectServicePage() {
         onClose={() => DialogHelper.close()}
       />
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
-        <PullRefreshScrollView
-          controller={state.controller}
+        <PagedListView
+          list={state.list}
           onRefresh={state.getWithdrawalCustomerList}
-          onLoading={state.loadUp}
-          enablePullUp
-          itemCount={traders.length}
           emptyText="No customer service"
-          showLoading={false}
-          child={
-            <div
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                gap: du(10),
-                padding: `0 ${du(16)} calc(${du(12)} + ${Screen.bottomBar}px)`,
-              }}
-            >
-              {traders.map((trader, index) => (
-                <ServiceCell
-                  key={index}
-                  trader={trader}
-                  rowRef={index === 0 ? state.setFirstRow : undefined}
-                />
-              ))}
-            </div>
-          }
+          rowsStyle={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: du(10),
+            padding: `0 ${du(16)} calc(${du(12)} + ${Screen.bottomBar}px)`,
+          }}
+          renderRow={(trader, index) => (
+            <ServiceCell trader={trader} rowRef={index === 0 ? state.setFirstRow : undefined} />
+          )}
         />
       </div>
     </div>

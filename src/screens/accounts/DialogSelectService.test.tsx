@@ -61,77 +61,20 @@ afterEach(() => {
 
 const offsets = () => fetch.mock.calls.map(([options]) => options?.offset);
 
-describe('SelectServiceState paging', () => {
+describe('SelectServiceState', () => {
   function state() {
     const refreshed = vi.fn();
-    return { s: new SelectServiceState(() => {}, refreshed), refreshed };
+    return { s: new SelectServiceState(refreshed), refreshed };
   }
 
-  it('with one page a pull-up marks no more data at once, without a request', async () => {
-    fetch.mockResolvedValue(page(1, ['A']));
+  it('asks for the traders page by page and offers the pull-up from the first row on', async () => {
+    fetch.mockResolvedValueOnce(page(2, ['A'])).mockResolvedValueOnce(page(2, ['B']));
     const { s } = state();
     await s.getWithdrawalCustomerList();
-    await s.loadUp();
-    expect(offsets()).toEqual([1]);
-    expect(s.controller.footerState).toBe('noData');
-  });
-
-  it('a missing page count counts as one page', async () => {
-    fetch.mockResolvedValue(page(null, ['A']));
-    const { s } = state();
-    await s.getWithdrawalCustomerList();
-    await s.loadUp();
-    expect(offsets()).toEqual([1]);
-  });
-
-  it('pulls up page after page until the last, and a refresh starts again at page 1', async () => {
-    fetch
-      .mockResolvedValueOnce(page(3, ['A', 'B']))
-      .mockResolvedValueOnce(page(3, ['C']))
-      .mockResolvedValueOnce(page(3, ['D']))
-      .mockResolvedValueOnce(page(3, ['E']));
-    const { s } = state();
-    await s.getWithdrawalCustomerList();
-    await s.loadUp();
-    await s.loadUp();
-    await s.loadUp();
-    expect(offsets()).toEqual([1, 2, 3]);
-    expect(s.traders.map((t) => t.customerName)).toEqual(['A', 'B', 'C', 'D']);
-    expect(s.controller.footerState).toBe('noData');
-
-    await s.getWithdrawalCustomerList();
-    expect(offsets()).toEqual([1, 2, 3, 1]);
-    expect(s.traders.map((t) => t.customerName)).toEqual(['E']);
-    expect(s.page).toBe(1);
-    expect(s.controller.footerState).toBe('idle');
-  });
-
-  it('after a failed pull-up the next one asks for the same page again', async () => {
-    fetch
-      .mockResolvedValueOnce(page(3, ['A']))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(page(3, ['B']));
-    const { s } = state();
-    await s.getWithdrawalCustomerList();
-    await expect(s.loadUp()).rejects.toThrow('offline');
-    await s.loadUp();
-    expect(offsets()).toEqual([1, 2, 2]);
-    expect(s.traders.map((t) => t.customerName)).toEqual(['A', 'B']);
-  });
-
-  it('a page that arrives after a refresh has started is dropped', async () => {
-    let answerPage2!: (p: PageLimitModel<OutCustomerModel>) => void;
-    fetch
-      .mockResolvedValueOnce(page(2, ['A']))
-      .mockReturnValueOnce(new Promise((resolve) => (answerPage2 = resolve)))
-      .mockResolvedValueOnce(page(2, ['X']));
-    const { s } = state();
-    await s.getWithdrawalCustomerList();
-    const late = s.loadUp();
-    await s.getWithdrawalCustomerList();
-    answerPage2(page(2, ['B']));
-    await late;
-    expect(s.traders.map((t) => t.customerName)).toEqual(['X']);
+    expect(s.list.offersPullUp).toBe(true);
+    await s.list.loadMore();
+    expect(offsets()).toEqual([1, 2]);
+    expect(s.list.rows.map((t) => t.customerName)).toEqual(['A', 'B']);
   });
 
   it('schedules the tutorial check one second after every refresh, not after a failed one', async () => {
