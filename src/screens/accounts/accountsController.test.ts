@@ -88,3 +88,30 @@ describe('AccountsController balance loads', () => {
     expect(CustomToast.current).toEqual({ kind: 'none' });
   });
 });
+
+describe('AccountsController reads and claims', () => {
+  it('keeps a reply without "GHC" but does not redraw with it', async () => {
+    vi.spyOn(UserAPI, 'getUserBalance').mockResolvedValue(cc(5, { GHC: null }));
+    const controller = new AccountsController();
+    const update = vi.spyOn(controller, 'update');
+    await expect(controller.getUserBalance()).rejects.toThrow();
+    expect(controller.ccModel?.GHC).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no compensation', 0, 7, false],
+    ['a negative one', -1, 7, false],
+    ['no user id', 3, null, false],
+    ['a compensation', 3, 7, true],
+  ])('"receive" with %s claims: %s', async (_name, rewards, userId, claims) => {
+    vi.spyOn(UserStore, 'to', 'get').mockReturnValue({ info: { userId } } as UserStore);
+    const post = vi.spyOn(UserAPI, 'postRewards').mockResolvedValue(ResponseModel.fromJson(decodeJson('{}')));
+    vi.spyOn(UserAPI, 'getUserBalance').mockResolvedValue(cc(5, { rewardsCc: 0 }));
+    const controller = new AccountsController();
+    controller.ccModel = cc(5, { rewardsCc: rewards });
+    await controller.receive();
+    expect(post.mock.calls).toEqual(claims ? [[7, 3]] : []);
+    expect(controller.ccModel.rewardsCc).toBe(claims ? 0 : rewards);
+  });
+});
