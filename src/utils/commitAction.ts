@@ -132,6 +132,11 @@ export class OutcomeCheck<T> {
     await done(result, false);
   }
 
+  /** Looks up what the submission whose reply was lost made, and hands `done` what was found. */
+  lookUpAgain(done: (result: T, found: boolean) => void | Promise<void>): Promise<void> {
+    return this.check(done);
+  }
+
   private async check(done: (result: T, found: boolean) => void | Promise<void>): Promise<void> {
     let found: T | null;
     try {

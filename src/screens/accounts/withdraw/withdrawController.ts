@@ -227,10 +227,7 @@ export class WithdrawController extends PageController {
 
   /** While a lost withdrawal is unknown, a tap looks it up again; nothing is sent then. */
   private lookAgain(): Promise<void> {
-    return this.outcome.submit(
-      () => Promise.reject(new Error('a withdrawal is sent only once the last one is known')),
-      (cashOut) => this.made(cashOut),
-    );
+    return this.outcome.lookUpAgain((cashOut) => this.made(cashOut));
   }
 
   /** A withdrawal made, sent or found: the balance has moved, and the notice offers the hand-over. */
