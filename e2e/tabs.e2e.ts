@@ -161,7 +161,7 @@ test('the home tutorial never starts over a page opened at once; it runs later o
   await expect(page.getByTestId('speech-bubble')).toContainText('Select the type of gift card.');
 });
 
-test('after the first screen, idle time fetches the code and pictures of the tabs: a tap fetches none', async ({
+test('after the first screen, idle time fetches the code and pictures of the tabs and the main road: a tap fetches none', async ({
   page,
 }) => {
   await skipTutorials(page);
@@ -190,5 +190,16 @@ test('after the first screen, idle time fetches the code and pictures of the tab
     await expect(page.getByTestId(shows)).toBeVisible();
     await page.waitForLoadState('networkidle');
   }
+  // an order's details, from the orders tab
+  await page.getByTestId('main-tab-order').click();
+  await page.getByTestId('order-row').first().click();
+  await expect(page.getByTestId('order-details-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.goBack();
+  // a sale, from a home trader row
+  await page.getByTestId('main-tab-home').click();
+  await page.getByTestId('home-sell').first().click();
+  await expect(page.getByTestId('sell-orders-page')).toBeVisible();
+  await page.waitForLoadState('networkidle');
   expect(fetched).toEqual([]);
 });

@@ -6,6 +6,7 @@
 import { type ComponentType } from 'react';
 import { changePasswordInput, privacyPolicyInputs, type RouteName } from '@/routes';
 import { preloadable, type PreloadableView } from '@/utils/preloadable';
+import { preloadViewAndPictures } from '@/widgets/CustomImage';
 import type { PageBuilder } from './RouteStackView';
 
 /** A route page in a chunk of its own, fetched when the route is first shown or ahead of it. */
@@ -29,9 +30,8 @@ function MainPage() {
   return <Page />;
 }
 
-const SellOrdersPage = page(
-  async () => (await import('@/screens/orders/sell/SellOrdersPage')).SellOrdersPage,
-);
+const sellOrdersModule = () => import('@/screens/orders/sell/SellOrdersPage');
+const SellOrdersPage = page(async () => (await sellOrdersModule()).SellOrdersPage);
 const SignPage = page(async () => (await import('@/screens/profile/sign_in/SignPage')).SignPage);
 const PointDetailPage = page(
   async () => (await import('@/screens/profile/point/PointDetailPage')).PointDetailPage,
@@ -46,9 +46,8 @@ const AddCardPage = page(async () => (await import('@/screens/accounts/bankCard/
 const WithdrawDetailsPage = page(
   async () => (await import('@/screens/accounts/withdraw/WithdrawDetailsPage')).WithdrawDetailsPage,
 );
-const OrderDetailsPage = page(
-  async () => (await import('@/screens/orders/OrderDetailsPage')).OrderDetailsPage,
-);
+const orderDetailsModule = () => import('@/screens/orders/OrderDetailsPage');
+const OrderDetailsPage = page(async () => (await orderDetailsModule()).OrderDetailsPage);
 const MemberLevelsPage = page(
   async () => (await import('@/screens/profile/member/MemberLevelsPage')).MemberLevelsPage,
 );
@@ -88,11 +87,11 @@ const DailyRateTopPage = page(
 );
 const UseVideoPage = page(async () => (await import('@/screens/home/useVideo/UseVideoPage')).UseVideoPage);
 
-/** Fetch the code of the main road's pages: a sale, the calculator, an order's details. */
+/** Fetch the code (and pictures) of the main road's pages: a sale, the calculator, an order's details. */
 export const ROUTE_PRELOADS: ReadonlyArray<() => Promise<void>> = [
-  SellOrdersPage.preload,
+  preloadViewAndPictures(SellOrdersPage, sellOrdersModule),
   RateCalculatorPage.preload,
-  OrderDetailsPage.preload,
+  preloadViewAndPictures(OrderDetailsPage, orderDetailsModule),
 ];
 
 /** Every route's page; the app's root view hands it to the stack view. */

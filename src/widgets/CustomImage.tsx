@@ -119,6 +119,14 @@ export async function preloadPictures(paths: readonly string[]): Promise<void> {
   );
 }
 
+/** A view's code, then the pictures its module draws at its start (`PICTURES`), both ahead of a tap. */
+export const preloadViewAndPictures =
+  (view: { preload(): Promise<void> }, module: () => Promise<{ PICTURES: readonly string[] }>) =>
+  async (): Promise<void> => {
+    await view.preload();
+    await preloadPictures((await module()).PICTURES);
+  };
+
 /**
  * Every picture of the app. While a new address loads, the picture already shown stays; the
  * spinner shows only while nothing has been shown yet.

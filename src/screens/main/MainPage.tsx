@@ -5,7 +5,7 @@ import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { usePageController } from '@/utils/pageController';
 import { preloadable } from '@/utils/preloadable';
-import { preloadPictures } from '@/widgets/CustomImage';
+import { preloadPictures, preloadViewAndPictures } from '@/widgets/CustomImage';
 import { HomePage } from '@/screens/home/HomePage';
 import { HomeGuide, runHomeTutorial } from './homeGuide';
 import { MAIN_TABS, MainBottomBar } from './MainBottomBar';
@@ -24,21 +24,13 @@ const AccountsPage = preloadable(async () => (await accountsModule()).AccountsPa
 const OrdersPage = preloadable(async () => (await ordersModule()).OrdersPage);
 const ProfilePage = preloadable(async () => (await profileModule()).ProfilePage);
 
-/** A tab's code, then the pictures it draws at its start. */
-const tabPreload =
-  (view: { preload(): Promise<void> }, module: () => Promise<{ PICTURES: readonly string[] }>) =>
-  async (): Promise<void> => {
-    await view.preload();
-    await preloadPictures((await module()).PICTURES);
-  };
-
 /** Fetch the bar's icons, then each tab's code and pictures, the most used first. */
 export const TAB_PRELOADS: ReadonlyArray<() => Promise<void>> = [
   () => preloadPictures(MAIN_TABS.flatMap((tab) => [tab.icon, tab.selectedIcon])),
-  tabPreload(AccountsPage, accountsModule),
-  tabPreload(OrdersPage, ordersModule),
-  tabPreload(MessagesPage, messagesModule),
-  tabPreload(ProfilePage, profileModule),
+  preloadViewAndPictures(AccountsPage, accountsModule),
+  preloadViewAndPictures(OrdersPage, ordersModule),
+  preloadViewAndPictures(MessagesPage, messagesModule),
+  preloadViewAndPictures(ProfilePage, profileModule),
 ];
 
 /** The home tutorial is checked once per run, after the shell's first frame. */

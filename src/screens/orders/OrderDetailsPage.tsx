@@ -9,10 +9,18 @@ import { du } from '@/utils/screen';
 import { ActionsWidget } from '@/widgets/ActionsWidget';
 import { CustomImage, CustomImageType, assetUrl } from '@/widgets/CustomImage';
 import { OrderDetailsController } from './orderDetailsController';
-import { isHandled, trackerLook } from './orderTexts';
+import { isHandled, TRACKER_PICTURES, trackerLook } from './orderTexts';
 import './orders.css';
 
 const IMG = 'assets/images/orders/';
+
+/** Drawn at the page's start, whatever the order's status: fetched ahead of its first visit. */
+export const PICTURES: readonly string[] = [
+  ...['order_time', 'order_car', 'order_start', 'order_details_welfare', 'icon_arrow'].map(
+    (name) => `${IMG}${name}.png`,
+  ),
+  ...TRACKER_PICTURES,
+];
 const TIME_OUT_NOTE =
   'If the card is not completed within the specified time, you will be compensated at 10cc.';
 

@@ -61,6 +61,17 @@ export function isHandled(status: number | null): boolean {
 
 const IMG = 'assets/images/orders/';
 
+/** Every picture the tracker may draw, whatever the status. */
+export const TRACKER_PICTURES: readonly string[] = [
+  'ic_bar_half',
+  'ic_bar_dong',
+  'ic_bar_jing',
+  'order_server_success',
+  'order_server_wait',
+  'order_finish_success',
+  'order_finish',
+].map((name) => `${IMG}${name}.png`);
+
 /** The tracker's pictures for a status. */
 export function trackerLook(given: number | null) {
   const status = given ?? 0;

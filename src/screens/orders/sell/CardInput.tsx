@@ -3,6 +3,10 @@ import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { HintTextFormField } from '@/widgets/textField/HintTextFormField';
 import type { CardInputKey } from './sellOrdersController';
 
+const ADD = 'assets/images/two_version/icon_sell_add.png';
+const REMOVE = 'assets/images/two_version/icon_sell_minus.png';
+export const CARD_INPUT_PICTURES: readonly string[] = [ADD, REMOVE];
+
 export interface CardInputProps {
   /** The row's key; it holds the row's text. */
   rowKey: CardInputKey;
@@ -34,11 +38,7 @@ export function CardInput({ rowKey, isLast, onIconTap }: CardInputProps) {
         onClick={() => onIconTap(isLast, rowKey)}
       >
         <CustomImage
-          url={
-            isLast
-              ? 'assets/images/two_version/icon_sell_add.png'
-              : 'assets/images/two_version/icon_sell_minus.png'
-          }
+          url={isLast ? ADD : REMOVE}
           type={CustomImageType.asset}
           width={24}
           height={24}

@@ -12,11 +12,17 @@ import { CouponsRowView } from '@/widgets/CouponsRowView';
 import { assetUrl, CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { CommitButton } from '@/widgets/textField/CommitButton';
 import { HintTextFormField } from '@/widgets/textField/HintTextFormField';
-import { CardInput } from './CardInput';
+import { CARD_INPUT_PICTURES, CardInput } from './CardInput';
 import { SellImageCell } from './SellImageCell';
 import { couponAmount, limitsLine, rateLine, rebateText, sellFigures } from './sellFigures';
 import { SellOrdersController } from './sellOrdersController';
 import './sell.css';
+
+const HEADER_BACKGROUND = 'assets/images/orders/oreder_top_service.png';
+const ARROWS = 'assets/images/orders/oredr_centen.png';
+
+/** Drawn at the page's start: fetched ahead of its first visit. */
+export const PICTURES: readonly string[] = [HEADER_BACKGROUND, ARROWS, ...CARD_INPUT_PICTURES];
 
 /** A tap outside a field ends the typing. */
 function blurOnTap(event: React.PointerEvent): void {
@@ -40,7 +46,7 @@ const TraderHeader = observer(function TraderHeader({ trader }: { trader: Custom
         alignItems: 'center',
         gap: du(10),
         padding: `0 ${du(14)}`,
-        backgroundImage: `url('${assetUrl('assets/images/orders/oreder_top_service.png')}')`,
+        backgroundImage: `url('${assetUrl(HEADER_BACKGROUND)}')`,
         backgroundSize: '100% 100%',
       }}
     >
@@ -174,7 +180,7 @@ const AmountCard = observer(function AmountCard({ controller }: { controller: Se
           }}
         />
         <CustomImage
-          url="assets/images/orders/oredr_centen.png"
+          url={ARROWS}
           type={CustomImageType.asset}
           width={28}
           height={28}
