@@ -51,7 +51,7 @@ const tab = (label, page, shows) => ({
 });
 
 /** What is visited, how, and what its page draws once its content is there. */
-const VISITS = [
+const ALL_VISITS = [
   tab('message', 'messages-page', CONVERSATIONS),
   tab('account', 'accounts-page', `${id('accounts-page')} ${id('history-row')}`),
   tab('order', 'orders-page', ORDER_ROWS),
@@ -87,6 +87,12 @@ const VISITS = [
     back: historyBack(CONVERSATIONS),
   },
 ];
+
+// BENCH_VISITS=sell,order narrows the run to the visits whose names hold one of the words.
+const only = (process.env.BENCH_VISITS ?? '').split(',').filter((word) => word !== '');
+const VISITS = ALL_VISITS.filter(
+  (step) => only.length === 0 || only.some((word) => step.name.includes(word)),
+);
 
 /**
  * Waits until no request has been open for `ms` and the page's main thread has been idle, again
