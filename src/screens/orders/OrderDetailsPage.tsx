@@ -13,14 +13,14 @@ import { isHandled, TRACKER_PICTURES, trackerLook } from './orderTexts';
 import './orders.css';
 
 const IMG = 'assets/images/orders/';
+const CLOCK = IMG + 'order_time.png';
+const CAR = IMG + 'order_car.png';
+const START = IMG + 'order_start.png';
+const WELFARE = IMG + 'order_details_welfare.png';
+const ARROW = IMG + 'icon_arrow.png';
 
 /** Drawn at the page's start, whatever the order's status: fetched ahead of its first visit. */
-export const PICTURES: readonly string[] = [
-  ...['order_time', 'order_car', 'order_start', 'order_details_welfare', 'icon_arrow'].map(
-    (name) => `${IMG}${name}.png`,
-  ),
-  ...TRACKER_PICTURES,
-];
+export const PICTURES: readonly string[] = [CLOCK, CAR, START, WELFARE, ARROW, ...TRACKER_PICTURES];
 const TIME_OUT_NOTE =
   'If the card is not completed within the specified time, you will be compensated at 10cc.';
 
@@ -35,13 +35,7 @@ const Remaining = observer(function Remaining({ controller }: { controller: Orde
 function TimePanel({ children }: { children: React.ReactNode }) {
   return (
     <div className="orders-card" style={{ display: 'flex', alignItems: 'center', gap: du(12) }}>
-      <CustomImage
-        url={IMG + 'order_time.png'}
-        type={CustomImageType.asset}
-        width={44}
-        height={44}
-        radius={0}
-      />
+      <CustomImage url={CLOCK} type={CustomImageType.asset} width={44} height={44} radius={0} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: du(4) }}>
         {children}
       </div>
@@ -63,13 +57,7 @@ function Car() {
       }}
     >
       <span style={{ fontSize: du(9), color: '#A6801B' }}>loading...</span>
-      <CustomImage
-        url={IMG + 'order_car.png'}
-        type={CustomImageType.asset}
-        width={30}
-        height={18}
-        radius={0}
-      />
+      <CustomImage url={CAR} type={CustomImageType.asset} width={30} height={18} radius={0} />
     </div>
   );
 }
@@ -119,15 +107,7 @@ function Tracker({ order }: { order: OutOrderInfoModel }) {
       style={{ display: 'flex', alignItems: 'flex-start' }}
     >
       <Stage
-        icon={
-          <CustomImage
-            url={IMG + 'order_start.png'}
-            type={CustomImageType.asset}
-            width={44}
-            height={44}
-            radius={0}
-          />
-        }
+        icon={<CustomImage url={START} type={CustomImageType.asset} width={44} height={44} radius={0} />}
         caption="Done！"
         captionShown={false}
       />
@@ -229,7 +209,7 @@ function OrderBody({ controller, order }: { controller: OrderDetailsController; 
           borderRadius: du(12),
           padding: du(12),
           overflow: 'hidden',
-          backgroundImage: `url(${assetUrl(IMG + 'order_details_welfare.png')})`,
+          backgroundImage: `url(${assetUrl(WELFARE)})`,
           backgroundSize: 'cover',
         }}
       >
@@ -298,13 +278,7 @@ function OrderBody({ controller, order }: { controller: OrderDetailsController; 
           onClick={() => controller.showPhotos()}
         >
           <span className="orders-label">Order details</span>
-          <CustomImage
-            url={IMG + 'icon_arrow.png'}
-            type={CustomImageType.asset}
-            width={14}
-            height={14}
-            radius={0}
-          />
+          <CustomImage url={ARROW} type={CustomImageType.asset} width={14} height={14} radius={0} />
         </div>
       </div>
       <div className="orders-card" style={{ display: 'flex', flexDirection: 'column', gap: du(8) }}>

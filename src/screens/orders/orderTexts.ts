@@ -61,17 +61,6 @@ export function isHandled(status: number | null): boolean {
 
 const IMG = 'assets/images/orders/';
 
-/** Every picture the tracker may draw, whatever the status. */
-export const TRACKER_PICTURES: readonly string[] = [
-  'ic_bar_half',
-  'ic_bar_dong',
-  'ic_bar_jing',
-  'order_server_success',
-  'order_server_wait',
-  'order_finish_success',
-  'order_finish',
-].map((name) => `${IMG}${name}.png`);
-
 /** The tracker's pictures for a status. */
 export function trackerLook(given: number | null) {
   const status = given ?? 0;
@@ -86,3 +75,13 @@ export function trackerLook(given: number | null) {
     finishDone: handled,
   };
 }
+
+/** Every picture the tracker may draw, over the statuses it tells apart. */
+export const TRACKER_PICTURES: readonly string[] = [
+  ...new Set(
+    [0, 2, 1, -1].flatMap((status) => {
+      const look = trackerLook(status);
+      return [look.firstBar, look.badge, look.secondBar, look.finish];
+    }),
+  ),
+];
