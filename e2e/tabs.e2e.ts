@@ -43,6 +43,32 @@ async function openDemoBalance(page: Page): Promise<void> {
   await expect(page.getByTestId('history-list-1').getByTestId('history-row')).toHaveCount(4);
 }
 
+/** A withdrawal of 100 CC from the balance tab, handed over in the trader's chat; its order id. */
+async function withdrawToChat(page: Page): Promise<string> {
+  await page.getByTestId('transfer-out').click();
+  await page.getByTestId('contact-for-withdraw').first().click();
+  const withdraw = page.getByTestId('withdraw-page');
+  await page.getByTestId('withdraw-card-row').click();
+  await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
+  await withdraw.getByTestId('withdraw-amount').locator('input').fill('100');
+  await withdraw.getByTestId('commit-button').click();
+  await page.getByTestId('pin-input').fill(DEMO.pin);
+  const orderId = await page.getByTestId('withdraw-send-row').first().locator('span').last().innerText();
+  await page.getByRole('button', { name: 'Send to Customer Service' }).click();
+  await expect(page.getByTestId('chat-page').getByText(orderId)).toBeVisible();
+  return orderId;
+}
+
+/** Past the first log-in's WhatsApp prompt and coupon notice: back closes both. */
+async function closeFirstLogInDialogs(page: Page): Promise<void> {
+  await expect(page.getByTestId('dialog-whatsapp')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dialog-whatsapp')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-reward')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('dialog-reward')).toHaveCount(0);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetStandin(page);
 });
@@ -58,13 +84,8 @@ test("after a log-out and another account's log-in, no tab draws the first accou
 
   await logOut(page);
   await logIn(page, FRESH.mail, FRESH.password);
-  // a first log-in is told of its coupons and asked for its WhatsApp above that; back closes both
-  await expect(page.getByTestId('dialog-whatsapp')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('dialog-whatsapp')).toHaveCount(0);
-  await expect(page.getByTestId('dialog-reward')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('dialog-reward')).toHaveCount(0);
+  // a first log-in is told of its coupons and asked for its WhatsApp above that
+  await closeFirstLogInDialogs(page);
 
   await page.getByTestId('main-tab-account').click();
   await expect(page.getByTestId('available-cc')).toHaveText('0.0CC');
@@ -85,21 +106,43 @@ test("after a log-out and another account's log-in, no tab draws the first accou
   expect(await received(page, '/api/cash/rewards')).toEqual([]);
 });
 
+test('what one account sent in a chat is not shown to the next account, and is there again on its return', async ({
+  page,
+}) => {
+  await openDemoBalance(page);
+  const orderId = await withdrawToChat(page);
+  const chat = page.getByTestId('chat-page');
+  const conversation = await chat.getByTestId('chat-view').getAttribute('data-conversation-id');
+  await page.goBack();
+  await expect(chat).toHaveCount(0);
+
+  // a conversation opened from the messages tab
+  const view = page.getByTestId('chat-view');
+  const openConversation = async () => {
+    await page.getByTestId('main-tab-message').click();
+    await page.locator(`[data-testid="conversation-row"][data-conversation-id="${conversation}"]`).click();
+    // the conversation's earlier withdrawal card, which every demo account starts with
+    await expect(view.getByTestId('card-out-message').first()).toBeVisible();
+  };
+  await logOut(page);
+  await logIn(page, FRESH.mail, FRESH.password);
+  await closeFirstLogInDialogs(page);
+  await openConversation();
+  await expect(view.getByText(orderId)).toHaveCount(0);
+  await page.goBack();
+
+  await logOut(page);
+  await logIn(page, DEMO.mail, DEMO.password);
+  await openConversation();
+  await expect(view.getByText(orderId)).toBeVisible();
+});
+
 test('back on the balance tab after a withdrawal, the tab shows the new balance and the new entry', async ({
   page,
 }) => {
   await openDemoBalance(page);
 
-  await page.getByTestId('transfer-out').click();
-  await page.getByTestId('contact-for-withdraw').first().click();
-  const withdraw = page.getByTestId('withdraw-page');
-  await page.getByTestId('withdraw-card-row').click();
-  await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
-  await withdraw.getByTestId('withdraw-amount').locator('input').fill('100');
-  await withdraw.getByTestId('commit-button').click();
-  await page.getByTestId('pin-input').fill(DEMO.pin);
-  await page.getByRole('button', { name: 'Send to Customer Service' }).click();
-  await expect(page.getByTestId('chat-page').getByTestId('card-out-message')).toBeVisible();
+  await withdrawToChat(page);
 
   await page.goBack();
   await expect(page.getByTestId('chat-page')).toHaveCount(0);

@@ -151,6 +151,37 @@ describe('MemoryChat messages', () => {
     expect(changes.at(-1)![0]).toMatchObject({ conversationID: 'c2c_trader_1', unreadCount: 0 });
   });
 
+  it.each([false, true])(
+    "keeps each account's conversations apart across log-out and log-in (seeded: %s)",
+    async (seeded) => {
+      const c = chat(seeded);
+      const peers = async () => (await c.getConversationList()).map((x) => x.userID).sort();
+      const unread = async () => (await c.getTotalUnreadMessageCount()).data;
+      const start = await peers();
+      const startUnread = await unread();
+
+      await c.login('10001', 'sig');
+      expect(await peers()).toEqual(start);
+      await c.sendMessage(await created(c, 'mine'), 'c2c_trader_5');
+      c.receive('trader_6', { text: 'for 10001' });
+      const first = await peers();
+      expect(first).toEqual([...start, 'trader_5', 'trader_6'].sort());
+
+      await c.logout();
+      await c.login('10002', 'sig');
+      expect(await peers()).toEqual(start);
+      expect(await unread()).toBe(startUnread);
+      expect((await c.getMessageList('c2c_trader_5')).data!.messages).toEqual([]);
+
+      await c.logout();
+      await c.login('10001', 'sig');
+      expect(await peers()).toEqual(first);
+      expect((await c.getMessageList('c2c_trader_5')).data!.messages.map((m) => m.textElem?.text)).toEqual([
+        'mine',
+      ]);
+    },
+  );
+
   it('pages the message list from the latest back', async () => {
     const c = chat();
     for (let i = 1; i <= 45; i++) c.receive('trader_1', { text: `m${i}` });

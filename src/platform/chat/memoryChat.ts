@@ -143,8 +143,8 @@ function looksLikeUserId(id: string): boolean {
  * It knows the two service accounts and every id that looks like a user id, so the stand-in
  * service's traders ("trader_N", "cash_N") are found without a list, except the ids a test marks
  * unknown; the stand-in's traders carry their names. It keeps conversations, unread counts and
- * sent messages, answers nothing by itself, and lets a test deliver incoming messages or fail the
- * next answer of a call.
+ * sent messages for each account apart, as the service does, answers nothing by itself, and lets a
+ * test deliver incoming messages or fail the next answer of a call.
  */
 export class MemoryChat implements ChatClient {
   readonly quickSaleId: string;
@@ -157,7 +157,11 @@ export class MemoryChat implements ChatClient {
   selfInfo: ChatUserInfo | null = null;
 
   private readonly now: () => number;
-  private readonly entries = new Map<string, Entry>();
+  private readonly seeded: boolean;
+  /** The conversations of the account logged in (of nobody while none is). */
+  private entries = new Map<string, Entry>();
+  /** Each account's conversations, by user id. */
+  private readonly accounts = new Map<string, Map<string, Entry>>();
   private readonly unknown = new Set<string>();
   private readonly profiles = new Map<string, ChatUserInfo>();
   private readonly failures = new Map<MemoryChatCall, number>();
@@ -171,7 +175,8 @@ export class MemoryChat implements ChatClient {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.profiles.set(this.quickSaleId, this.profile(this.quickSaleId, 'Quick Sale'));
     this.profiles.set(this.service24hId, this.profile(this.service24hId, '24H Customer Service'));
-    if (options.seed ?? true) this.seedDemo();
+    this.seeded = options.seed ?? true;
+    if (this.seeded) this.seedDemo();
   }
 
   // ----- test drivers -----
@@ -216,6 +221,7 @@ export class MemoryChat implements ChatClient {
     if (refused) return refused;
     if (!userID || !userSig) return failure(MemoryChatCode.userSigExpired, 'userSig is invalid');
     this.loggedInUser = userID;
+    this.entries = this.conversationsOf(userID);
     this.selfInfo = this.profiles.get(userID) ?? this.profile(userID, null);
     this.listener?.onConnectSuccess?.();
     return ok(undefined);
@@ -224,6 +230,8 @@ export class MemoryChat implements ChatClient {
   async logout(): Promise<ChatResult<void>> {
     const refused = this.takeFailure<void>('logout');
     if (refused) return refused;
+    // What is kept before any log-in stays for the first account to log in.
+    if (this.loggedInUser !== null) this.entries = new Map();
     this.loggedInUser = null;
     this.selfInfo = null;
     return ok(undefined);
@@ -360,6 +368,23 @@ export class MemoryChat implements ChatClient {
     if (code === undefined) return null;
     this.failures.delete(call);
     return failure(code, `${call} failed`);
+  }
+
+  /**
+   * An account's conversations. The first account to log in takes what was there before (the seed
+   * and what a test delivered); any other starts from the seed alone, never from another's.
+   */
+  private conversationsOf(userID: string): Map<string, Entry> {
+    let entries = this.accounts.get(userID);
+    if (!entries) {
+      if (this.accounts.size > 0) {
+        this.entries = new Map();
+        if (this.seeded) this.seedDemo();
+      }
+      entries = this.entries;
+      this.accounts.set(userID, entries);
+    }
+    return entries;
   }
 
   private knows(userID: string): boolean {
