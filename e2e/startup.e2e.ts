@@ -62,6 +62,29 @@ test('starts logged in with a stored session, and stays so after a reload', asyn
   await expectLoggedIn(page, true);
 });
 
+test('started logged in while the service is out of reach, it is logged in again once the network is back', async ({
+  page,
+}) => {
+  await resetStandin(page);
+  let reachable = false;
+  await page
+    .context()
+    .route(`${standin}/**`, (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
+  await skipTutorials(page);
+  await startLoggedIn(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('home-page').getByTestId('custom-empty-data')).toBeVisible();
+
+  reachable = true;
+  // the phone's connection changes: the home page loads again, and the held session is read with it
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('home-trader').first()).toBeVisible();
+  await page.getByTestId('main-tab-account').click();
+  await expect(page.getByTestId('available-cc')).toHaveText('1500.5CC');
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});
+
 test('a route pushed with its record opens its page, and back returns', async ({ page }, testInfo) => {
   await page.goto('/e2e/harness/index.html?scene=startup');
   await expect(page.getByTestId('home-page')).toBeVisible();

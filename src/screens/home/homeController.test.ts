@@ -5,7 +5,9 @@ import {
   decodeJson,
   GiftCardModel,
   PageLimitModel,
+  ProfileModel,
   ResponseModel,
+  TokenModel,
 } from '@/models';
 import type { JsonObject } from '@/models/json';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
@@ -293,6 +295,40 @@ describe('HomeController reactions', () => {
     await settle();
     expect(cards).toHaveBeenCalledTimes(2);
     expect(home.netSubscription).toBeNull();
+    home.onClose();
+  });
+});
+
+describe('HomeController after a start without network', () => {
+  const session = () => TokenModel.fromJson(decodeJson('{"token":"t","account":"1","userSig":"s"}'));
+  beforeEach(() => {
+    App.appVersion = '1.0.0';
+    Registry.put(TencentImService, { imUpUser: vi.fn() } as unknown as TencentImService);
+    vi.spyOn(UserAPI, 'getUserCoupons').mockResolvedValue(
+      PageLimitModel.fromJson(decodeJson('{"list":[]}'), CouponModel.fromJson),
+    );
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockResolvedValue(1);
+    getCustomers.mockResolvedValue(traderPage([], 1));
+  });
+
+  it.each([
+    ['a held session whose read failed is read again, and the log-in reactions follow', true, false, 1],
+    ['without a session nothing is read', false, false, 0],
+    ['a session already read is not read again', true, true, 0],
+  ])('%s', async (_case, held, loggedIn, reads) => {
+    if (held) store.token = session();
+    store.isLogin = loggedIn;
+    const profile = vi.spyOn(UserAPI, 'profile').mockResolvedValue(ProfileModel.empty());
+    const reward = vi.spyOn(AccountAPI, 'checkOneLogin').mockResolvedValue(1);
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+
+    Bus.fire(new NetEvent());
+    await settle();
+    expect(profile).toHaveBeenCalledTimes(reads);
+    expect(store.isLogin).toBe(held);
+    expect(reward).toHaveBeenCalledTimes(reads);
     home.onClose();
   });
 });

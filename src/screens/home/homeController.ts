@@ -153,6 +153,12 @@ export class HomeController extends PageController {
     void this.getGiftCardList();
     void this.getBannerList();
     void this.getAgreements();
+    // A held session whose start-up read failed with the rest is read again with them: otherwise the
+    // person, still logged in, would be sent to the log-in page once the network is back.
+    if (Registry.isRegistered(UserStore)) {
+      const store = UserStore.to;
+      if (store.hasToken && !store.isLogin) void store.profile().catch(ignore);
+    }
   }
 
   private async getAgreements(): Promise<void> {
