@@ -3,10 +3,6 @@ import { HttpError } from '@/services/httpService';
 import { CustomToast } from '@/widgets/toast/customToast';
 import {
   CommitAction,
-  OUTCOME_NOT_MADE_TEXT,
-  OUTCOME_STILL_UNKNOWN_TEXT,
-  OUTCOME_UNKNOWN_TEXT,
-  OutcomeCheck,
   REQUEST_FAILED_TEXT,
   reportFailure,
   SESSION_ENDED_TEXT,
@@ -94,76 +90,5 @@ describe('HttpError.outcome', () => {
     ['an unreadable reply', new HttpError('other', 'not JSON'), 'unknown'],
   ])('%s: %s', (_name, error, outcome) => {
     expect(error.outcome).toBe(outcome);
-  });
-});
-
-describe('OutcomeCheck', () => {
-  const lost = () => new HttpError('connectionError', 'reset');
-
-  function submission(lookUps: Array<() => Promise<string | null>>) {
-    const done: Array<[string, boolean]> = [];
-    let sends = 0;
-    const check = new OutcomeCheck<string>(() => lookUps.shift()!());
-    const submit = (send: () => Promise<string>) =>
-      check.submit(
-        async () => {
-          sends += 1;
-          return send();
-        },
-        (result, found) => void done.push([result, found]),
-      );
-    return { check, submit, done, sends: () => sends };
-  }
-
-  it('after a lost reply looks up what was made instead of sending again', async () => {
-    const toast = vi.spyOn(CustomToast, 'text');
-    const s = submission([async () => 'W1']);
-    await s.submit(() => Promise.reject(lost()));
-    expect(s.done).toEqual([['W1', true]]);
-    expect(s.check.unknown).toBe(false);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(s.sends()).toBe(1);
-  });
-
-  it('says so when nothing was made, and the next tap sends', async () => {
-    const toast = vi.spyOn(CustomToast, 'text');
-    const s = submission([async () => null]);
-    await s.submit(() => Promise.reject(lost()));
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([OUTCOME_UNKNOWN_TEXT, OUTCOME_NOT_MADE_TEXT]);
-    await s.submit(async () => 'W2');
-    expect(s.done).toEqual([['W2', false]]);
-    expect(s.sends()).toBe(2);
-  });
-
-  it('while the look-up cannot answer, every tap looks again and nothing is sent', async () => {
-    const toast = vi.spyOn(CustomToast, 'text');
-    const s = submission([() => Promise.reject(lost()), () => Promise.reject(lost()), async () => 'W1']);
-    await s.submit(() => Promise.reject(lost()));
-    expect(s.check.unknown).toBe(true);
-    await s.submit(async () => 'never');
-    await s.submit(async () => 'never');
-    expect(s.sends()).toBe(1);
-    expect(s.done).toEqual([['W1', true]]);
-    expect(toast.mock.calls.map(([text]) => text)).toEqual([
-      OUTCOME_UNKNOWN_TEXT,
-      OUTCOME_STILL_UNKNOWN_TEXT,
-      OUTCOME_STILL_UNKNOWN_TEXT,
-    ]);
-  });
-
-  it.each([
-    ['a refusal', new HttpError('other', 'no', { response: { msg: 'no' } })],
-    ['a request that never left', new HttpError('connectionError', 'offline', { sent: false })],
-  ])('passes %s on without a look-up', async (_name, error) => {
-    const lookUp = vi.fn(async () => 'W1');
-    const check = new OutcomeCheck<string>(lookUp);
-    await expect(
-      check.submit(
-        () => Promise.reject(error),
-        () => {},
-      ),
-    ).rejects.toBe(error);
-    expect(lookUp).not.toHaveBeenCalled();
-    expect(check.unknown).toBe(false);
   });
 });

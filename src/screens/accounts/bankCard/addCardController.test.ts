@@ -3,7 +3,7 @@ import { ResponseModel, SystemBankModel, UserBankCardModel, decodeJson } from '@
 import { TransactionApi } from '@/services/apis';
 import { BankAddEvent, Bus } from '@/services/bus';
 import { HttpError } from '@/services/httpService';
-import { OUTCOME_STILL_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/utils/commitAction';
+import { OUTCOME_STILL_UNKNOWN_TEXT, OUTCOME_UNKNOWN_TEXT } from '@/utils/outcomeCheck';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { AddCardController, canAdd, findAddedCard, isChoosable } from './addCardController';
 

@@ -14,14 +14,12 @@ import { BankAddEvent, Bus } from '@/services/bus';
 import { HttpError } from '@/services/httpService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import { REQUEST_FAILED_TEXT, SESSION_ENDED_TEXT, setSessionGate } from '@/utils/commitAction';
 import {
   OUTCOME_NOT_MADE_TEXT,
   OUTCOME_STILL_UNKNOWN_TEXT,
   OUTCOME_UNKNOWN_TEXT,
-  REQUEST_FAILED_TEXT,
-  SESSION_ENDED_TEXT,
-  setSessionGate,
-} from '@/utils/commitAction';
+} from '@/utils/outcomeCheck';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { DialogPinInput } from '@/widgets/dialog/DialogPinInput';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';

@@ -17,14 +17,12 @@ import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
+import { REQUEST_FAILED_TEXT, SESSION_ENDED_TEXT, setSessionGate } from '@/utils/commitAction';
 import {
   OUTCOME_NOT_MADE_TEXT,
   OUTCOME_STILL_UNKNOWN_TEXT,
   OUTCOME_UNKNOWN_TEXT,
-  REQUEST_FAILED_TEXT,
-  SESSION_ENDED_TEXT,
-  setSessionGate,
-} from '@/utils/commitAction';
+} from '@/utils/outcomeCheck';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { ImageCompressError } from '@/utils/imageCompressUtil';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';

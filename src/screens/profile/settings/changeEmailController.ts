@@ -1,6 +1,7 @@
 import { AccountAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
-import { CommitAction, OutcomeCheck } from '@/utils/commitAction';
+import { CommitAction } from '@/utils/commitAction';
+import { OutcomeCheck } from '@/utils/outcomeCheck';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { lookUpSessionEndingChange } from './changeOutcome';
