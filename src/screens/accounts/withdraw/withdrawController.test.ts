@@ -9,6 +9,8 @@ import {
   ProfileModel,
   UserBankCardModel,
 } from '@/models';
+import type { ChatConversation } from '@/platform/chat';
+import { ChatPageDialog } from '@/screens/messages/ChatPage';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { BankAddEvent, Bus } from '@/services/bus';
 import { HttpError } from '@/services/httpService';
@@ -394,6 +396,27 @@ describe('the withdrawal a lost reply made', () => {
 });
 
 describe('"Send to Customer Service"', () => {
+  it('opens the chat only once the history has taken the closes of the notice and the page', async () => {
+    const conversation = { conversationID: 'c2c_cash_200' } as ChatConversation;
+    vi.spyOn(TencentImService, 'to', 'get').mockReturnValue({
+      getCustomerServiceInfo: vi.fn(async () => conversation),
+    } as unknown as TencentImService);
+    let settle: () => void = () => undefined;
+    vi.spyOn(DialogHelper, 'settled').mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    const close = vi.spyOn(DialogHelper, 'close').mockImplementation(() => undefined);
+    const chat = vi.spyOn(ChatPageDialog, 'show').mockResolvedValue(undefined);
+    const controller = await started();
+
+    const run = controller.sendToService(cashOut);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(2));
+    // Shown before the history has walked back, the chat's own entry would be taken by that walk.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(chat).not.toHaveBeenCalled();
+    settle();
+    await run;
+    expect(chat).toHaveBeenCalledWith(conversation, { cashOutSubmit: cashOut });
+  });
+
   it('looks the conversation up once per run, and a failed look-up is told once', async () => {
     let fail: (error: unknown) => void = () => undefined;
     const lookUp = vi.fn(() => new Promise<null>((_resolve, reject) => (fail = reject)));
