@@ -84,6 +84,25 @@ async function received(path: string): Promise<number> {
 
 const until = (busy: () => boolean) => vi.waitFor(() => expect(busy()).toBe(false));
 
+/** The withdrawal page of the first trader taking `cc`, its first card chosen, "Withdraw" and the PIN to their end. */
+async function withdrawn(cc: number, pin: string): Promise<WithdrawController> {
+  let enter: (pin: string) => void = () => undefined;
+  vi.spyOn(DialogPinInput, 'show').mockImplementation((completed) => {
+    enter = completed;
+    return Promise.resolve(undefined);
+  });
+  const traders = await CustomerApi.getWithdrawalCustomerList();
+  const controller = new WithdrawController(traders.list.find((t) => (t.endInterval ?? 0) >= cc)!);
+  controller.onInit();
+  await vi.waitFor(() => expect(controller.bankList).not.toHaveLength(0));
+  controller.selectedCard(0);
+  controller.withdraw(String(cc));
+  await until(() => controller.withdrawing.busy);
+  enter(pin);
+  await until(() => controller.withdrawing.busy);
+  return controller;
+}
+
 describe('a submission refused after it was made', () => {
   it('the sale refused "This coupon cannot be used": its order is handed over to the chat', async () => {
     const chat = vi.spyOn(ChatPageDialog, 'show').mockResolvedValue(undefined);
@@ -123,24 +142,9 @@ describe('a submission refused after it was made', () => {
 
   it('the withdrawal whose resend found the balance spent: the notice offers the one made', async () => {
     const notice = vi.spyOn(DialogWithdrawSend, 'show').mockImplementation(() => undefined);
-    let enter: (pin: string) => void = () => undefined;
-    vi.spyOn(DialogPinInput, 'show').mockImplementation((completed) => {
-      enter = completed;
-      return Promise.resolve(undefined);
-    });
-    const traders = await CustomerApi.getWithdrawalCustomerList();
-    const trader = traders.list.find((t) => (t.endInterval ?? 0) >= 1000)!;
-    const controller = new WithdrawController(trader);
-    controller.onInit();
-    await vi.waitFor(() => expect(controller.bankList).not.toHaveLength(0));
-    controller.selectedCard(0);
     await resend('/api/cash/submit');
-
     // The balance covers one withdrawal of 1000 CC and its fee, not two.
-    controller.withdraw('1000');
-    await until(() => controller.withdrawing.busy);
-    enter(demo.pin!);
-    await until(() => controller.withdrawing.busy);
+    const controller = await withdrawn(1000, demo.pin!);
 
     const history = await UserAPI.getUserBalanceList(1);
     const made = history.list.filter((entry) => entry.number?.includes('1000'));
@@ -235,20 +239,7 @@ describe('a refusal where nothing was made stays the outcome', () => {
 
   it('a withdrawal refused for a wrong PIN: the service says so, and no withdrawal is offered', async () => {
     const notice = vi.spyOn(DialogWithdrawSend, 'show').mockImplementation(() => undefined);
-    let enter: (pin: string) => void = () => undefined;
-    vi.spyOn(DialogPinInput, 'show').mockImplementation((completed) => {
-      enter = completed;
-      return Promise.resolve(undefined);
-    });
-    const traders = await CustomerApi.getWithdrawalCustomerList();
-    const controller = new WithdrawController(traders.list[0]);
-    controller.onInit();
-    await vi.waitFor(() => expect(controller.bankList).not.toHaveLength(0));
-    controller.selectedCard(0);
-    controller.withdraw('100');
-    await until(() => controller.withdrawing.busy);
-    enter('000000');
-    await until(() => controller.withdrawing.busy);
+    const controller = await withdrawn(100, '000000');
     expect(CustomToast.current).toEqual({ kind: 'text', message: 'The transaction password is wrong' });
     expect(notice).not.toHaveBeenCalled();
     expect(controller.outcome.unknown).toBe(false);
