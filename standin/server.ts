@@ -29,7 +29,13 @@ export interface StandinOptions {
   print?: (line: string) => void;
 }
 
-export type FaultMode = 'delay' | 'http500' | 'notJson' | 'reject' | 'drop';
+export type FaultMode = 'delay' | 'http500' | 'notJson' | 'reject' | 'drop' | 'resend';
+
+/**
+ * Marks the two runs of a request under the 'resend' fault, which take no fault themselves; it is
+ * left out of the received requests.
+ */
+const RESEND_HEADER = 'x-standin-resend';
 
 interface Fault {
   path: string;
@@ -116,13 +122,16 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     if (!isRecorded(req)) return;
     const query = parseQuery(rawQueryOf(req.url));
     const missing = DEVICE_PARAMS.filter((name) => !query.has(name));
+    const headers = { ...req.headers };
+    const resent = headers[RESEND_HEADER] !== undefined;
+    delete headers[RESEND_HEADER];
     const entry: ReceivedRequest = {
       seq: seq++,
       at: formatTime(now()),
       method: req.method,
       path: pathOf(req.url),
       query: rawQueryOf(req.url),
-      headers: { ...req.headers },
+      headers,
       body: null,
       parts: null,
       warnings: missing.length ? [`missing device parameters: ${missing.join(', ')}`] : [],
@@ -132,14 +141,49 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     req.received = entry;
     received.push(entry);
     if (received.length > MAX_RECORDED) received = received.slice(-MAX_RECORDED);
-    return applyFault(req, reply);
+    if (resent) return undefined;
+    return applyFault(req, reply, entry);
   });
 
   app.addHook('preHandler', async (req) => {
     if (req.received && req.rawText !== undefined) req.received.body = req.rawText;
   });
 
-  async function applyFault(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  /**
+   * What a browser does when a reused connection closes before the reply: the request is made,
+   * its reply is lost, the same request goes again and the client gets the second one's reply.
+   * Both runs are recorded, in place of the request that carried them.
+   */
+  async function resend(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    entry: ReceivedRequest,
+  ): Promise<FastifyReply> {
+    reply.hijack();
+    received = received.filter((r) => r !== entry);
+    const chunks: Buffer[] = [];
+    for await (const chunk of req.raw) chunks.push(chunk as Buffer);
+    // The body goes as read; its length is counted again.
+    const { 'content-length': _length, 'transfer-encoding': _encoding, ...headers } = req.headers;
+    const again = () =>
+      app.inject({
+        method: req.method as 'GET' | 'POST',
+        url: req.url,
+        headers: { ...headers, [RESEND_HEADER]: '1' },
+        payload: Buffer.concat(chunks),
+      });
+    await again();
+    const answered = await again();
+    reply.raw.writeHead(answered.statusCode, answered.headers);
+    reply.raw.end(answered.rawPayload);
+    return reply;
+  }
+
+  async function applyFault(
+    req: FastifyRequest,
+    reply: FastifyReply,
+    entry: ReceivedRequest,
+  ): Promise<FastifyReply | undefined> {
     const path = pathOf(req.url);
     const fault = faults.find((f) => f.path === path);
     if (!fault) return undefined;
@@ -161,6 +205,8 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
         reply.hijack();
         req.raw.socket.destroy();
         return reply;
+      case 'resend':
+        return resend(req, reply, entry);
     }
   }
 
@@ -245,7 +291,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   app.post('/__standin/faults', async (req, reply) => {
     const body = (req.body ?? {}) as Partial<Record<keyof Fault, unknown>>;
-    const modes: FaultMode[] = ['delay', 'http500', 'notJson', 'reject', 'drop'];
+    const modes: FaultMode[] = ['delay', 'http500', 'notJson', 'reject', 'drop', 'resend'];
     if (
       typeof body.path !== 'string' ||
       !body.path.startsWith('/') ||

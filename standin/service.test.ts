@@ -235,6 +235,79 @@ describe('fault modes', () => {
     expect((await fault({ path: 'no-slash', mode: 'boom' })).status).toBe(400);
   });
 
+  describe('resend: the request is made, and the answer is that of the same request sent again', () => {
+    const received = async (path: string) =>
+      JSON.parse(
+        (await standin.send('GET', '/__standin/requests', { device: false, query: `path=${path}` })).text,
+      ) as Array<{ headers: Record<string, unknown>; parts: unknown }>;
+    const list = (reply: { body: { data?: unknown } }) =>
+      ((reply.body.data as { list?: unknown[] }).list ?? reply.body.data) as Array<Record<string, unknown>>;
+
+    it('a sale with a coupon of one use: one order, and the resend refused for the spent coupon', async () => {
+      const token = await standin.login();
+      const pending = async () =>
+        list(await standin.get('/api/trade/list', token, 'status=0&orderId&offset=1'));
+      const coupons = list(await standin.get('/api/coupon/list', token, 'status=0&offset=1&limit=10'));
+      const single = coupons.find((c) => c.availableNum === 1)!;
+      const before = await pending();
+      await fault({ path: '/api/trade/submit', mode: 'resend', times: 1 });
+      const reply = await standin.send('POST', '/api/trade/submit', {
+        token,
+        form: [
+          { name: 'files', fileName: '1/2024-03-05 14:07:09.123/101.jpg', bytes: JPEG },
+          { name: 'giftKey', value: 'K1' },
+          { name: 'customerId', value: '1' },
+          { name: 'reId', value: '101' },
+          { name: 'denomination', value: '100' },
+          { name: 'couponId', value: String(single.couponId) },
+        ],
+      });
+      expect([reply.status, reply.body.code, reply.body.msg]).toEqual([
+        200,
+        -1,
+        'This coupon cannot be used',
+      ]);
+      expect((await pending()).length).toBe(before.length + 1);
+      // Both runs are recorded as they came, parts and all, without the marker of the resend.
+      const runs = await received('/api/trade/submit');
+      expect(runs).toHaveLength(2);
+      expect(runs[1].parts).toEqual(runs[0].parts);
+      expect(Object.keys(runs[1].headers).filter((name) => name.startsWith('x-standin'))).toEqual([]);
+    });
+
+    it('a change of the log-in password: made, and the resend answered 401 as its session ended', async () => {
+      const token = await standin.login();
+      await fault({ path: '/api/user/upd/paw', mode: 'resend' });
+      const reply = await standin.post(
+        '/api/user/upd/paw',
+        {
+          oldPassword: standin.enc(DEMO.password),
+          password: standin.enc('Next2024'),
+          passwordAgain: standin.enc('Next2024'),
+        },
+        token,
+      );
+      expect([reply.status, reply.body.code]).toEqual([401, 401]);
+      await expect(standin.login(DEMO.mail, 'Next2024')).resolves.toEqual(expect.any(String));
+      expect(await received('/api/user/upd/paw')).toHaveLength(2);
+    });
+
+    it('answers through a real connection, with the headers of the answer sent', async () => {
+      await fault({ path: '/version/info', mode: 'resend', times: 1 });
+      await standin.app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = standin.app.server.address() as AddressInfo;
+      const origin = 'http://127.0.0.1:5173';
+      const reply = await fetch(`http://127.0.0.1:${port}/version/info`, { headers: { origin } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(((await reply.json()) as { code: number }).code).toBe(0);
+      expect(await received('/version/info')).toHaveLength(2);
+      // The fault was for one request.
+      await fetch(`http://127.0.0.1:${port}/version/info`);
+      expect(await received('/version/info')).toHaveLength(3);
+    });
+  });
+
   it('drop closes the connection without an answer', async () => {
     await fault({ path: '/version/info', mode: 'drop' });
     await standin.app.listen({ port: 0, host: '127.0.0.1' });

@@ -111,6 +111,20 @@ describe('a card add whose reply was lost', () => {
     stop();
   });
 
+  it('refused as already added (its resend was refused after it was made): the card found goes on as an add', async () => {
+    const { controller, add, heard, stop } = arrange([async () => [card(1, '999'), card(2, '0123456789')]]);
+    const refused = 'This card has already been added';
+    add.mockReset().mockImplementationOnce(async () => {
+      CustomToast.text(refused);
+      throw Object.assign(new HttpError('other', refused, { response: { msg: refused } }), { shown: true });
+    });
+    await controller.add();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(CustomToast.current).toEqual({ kind: 'text', message: 'add Successful！' });
+    stop();
+  });
+
   it('found not made, the next tap sends again', async () => {
     const { controller, add, heard, stop } = arrange([async () => [card(1, '999')]]);
     await controller.add();

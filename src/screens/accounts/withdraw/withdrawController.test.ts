@@ -9,6 +9,8 @@ import {
   ProfileModel,
   UserBankCardModel,
 } from '@/models';
+import type { ChatConversation } from '@/platform/chat';
+import { ChatPageDialog } from '@/screens/messages/ChatPage';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { BankAddEvent, Bus } from '@/services/bus';
 import { HttpError } from '@/services/httpService';
@@ -235,7 +237,8 @@ describe('WithdrawController submission', () => {
     ],
     ['offline', () => new HttpError('connectionError', 'offline', { sent: false }), [REQUEST_FAILED_TEXT]],
   ])('after %s, says so once and leaves the page usable', async (_name, failure, texts) => {
-    const w = await withdrawal([[entry('WD1', '-100.00')]]);
+    // A refusal is looked up too: the history gained nothing.
+    const w = await withdrawal([[entry('WD1', '-100.00')], [entry('WD1', '-100.00')]]);
     w.submit.mockRejectedValueOnce(failure());
     await w.tap();
     expect(w.sent).not.toHaveBeenCalled();
@@ -254,26 +257,52 @@ describe('WithdrawController submission', () => {
     expect(w.texts()).toEqual([REQUEST_FAILED_TEXT]);
   });
 
-  it('after a lost reply shows the withdrawal the history gained, and reloads the balance', async () => {
-    const older = entry('WD1', '-100.00');
-    const w = await withdrawal([[older], [entry('WD9', '-100.00'), older], [entry('WD9', '-100.00'), older]]);
-    w.submit.mockRejectedValueOnce(lost());
-    await w.tap();
-    expect(w.texts()).toEqual([OUTCOME_UNKNOWN_TEXT]);
-    expect(w.cashList).toHaveBeenCalledWith('WD9');
-    expect(w.sent).toHaveBeenCalledTimes(1);
-    expect(w.sent.mock.calls[0][0].toJson()).toEqual({
-      orderId: 'WD9',
-      cashAmount: '100000.0',
-      bankNum: '222',
-      addTime: '2024-05-01 10:00:00',
-    });
-    expect(w.balanceReloads()).toBe(1);
-    // The lost one is known now: the next tap asks for a PIN and sends again.
-    await w.tap();
-    expect(w.pin).toHaveBeenCalledTimes(2);
-    expect(w.submit).toHaveBeenCalledTimes(2);
-  });
+  const BALANCE_TOO_LOW = 'Your balance is too low for this withdrawal and its 1 CC fee';
+
+  it.each<[string, () => HttpError, string[]]>([
+    ['a lost reply', lost, [OUTCOME_UNKNOWN_TEXT]],
+    [
+      // The browser sent it again after losing the reply; the service refused the resend, as the
+      // first had taken the balance.
+      'a refusal of its resend',
+      () => {
+        CustomToast.text(BALANCE_TOO_LOW);
+        return Object.assign(
+          new HttpError('other', BALANCE_TOO_LOW, { response: { msg: BALANCE_TOO_LOW } }),
+          { shown: true },
+        );
+      },
+      [BALANCE_TOO_LOW],
+    ],
+  ])(
+    'after %s shows the withdrawal the history gained, and reloads the balance',
+    async (_name, fail, told) => {
+      const older = entry('WD1', '-100.00');
+      const w = await withdrawal([
+        [older],
+        [entry('WD9', '-100.00'), older],
+        [entry('WD9', '-100.00'), older],
+      ]);
+      w.submit.mockImplementationOnce(() => Promise.reject(fail()));
+      await w.tap();
+      expect(w.texts()).toEqual(told);
+      // The refusal is not left standing as the outcome.
+      expect(CustomToast.current).not.toEqual({ kind: 'text', message: BALANCE_TOO_LOW });
+      expect(w.cashList).toHaveBeenCalledWith('WD9');
+      expect(w.sent).toHaveBeenCalledTimes(1);
+      expect(w.sent.mock.calls[0][0].toJson()).toEqual({
+        orderId: 'WD9',
+        cashAmount: '100000.0',
+        bankNum: '222',
+        addTime: '2024-05-01 10:00:00',
+      });
+      expect(w.balanceReloads()).toBe(1);
+      // The lost one is known now: the next tap asks for a PIN and sends again.
+      await w.tap();
+      expect(w.pin).toHaveBeenCalledTimes(2);
+      expect(w.submit).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('after a lost reply that made nothing, says so; the next tap sends', async () => {
     const older = entry('WD1', '-100.00');
@@ -394,6 +423,27 @@ describe('the withdrawal a lost reply made', () => {
 });
 
 describe('"Send to Customer Service"', () => {
+  it('opens the chat only once the history has taken the closes of the notice and the page', async () => {
+    const conversation = { conversationID: 'c2c_cash_200' } as ChatConversation;
+    vi.spyOn(TencentImService, 'to', 'get').mockReturnValue({
+      getCustomerServiceInfo: vi.fn(async () => conversation),
+    } as unknown as TencentImService);
+    let settle: () => void = () => undefined;
+    vi.spyOn(DialogHelper, 'settled').mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    const close = vi.spyOn(DialogHelper, 'close').mockImplementation(() => undefined);
+    const chat = vi.spyOn(ChatPageDialog, 'show').mockResolvedValue(undefined);
+    const controller = await started();
+
+    const run = controller.sendToService(cashOut);
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(2));
+    // Shown before the history has walked back, the chat's own entry would be taken by that walk.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(chat).not.toHaveBeenCalled();
+    settle();
+    await run;
+    expect(chat).toHaveBeenCalledWith(conversation, { cashOutSubmit: cashOut });
+  });
+
   it('looks the conversation up once per run, and a failed look-up is told once', async () => {
     let fail: (error: unknown) => void = () => undefined;
     const lookUp = vi.fn(() => new Promise<null>((_resolve, reject) => (fail = reject)));

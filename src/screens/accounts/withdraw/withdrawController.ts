@@ -12,7 +12,7 @@ import { BankAddEvent, Bus } from '@/services/bus';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
-import { OutcomeCheck } from '@/utils/outcomeCheck';
+import { lookUpWithSession, OutcomeCheck } from '@/utils/outcomeCheck';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { NumberText } from '@/utils/extension';
 import { Logger } from '@/utils/logger';
@@ -95,8 +95,14 @@ export class WithdrawController extends PageController {
   readonly withdrawing = new CommitAction({ needsSession: true });
   /** "Send to Customer Service": the conversation look-up. */
   readonly handing = new CommitAction();
-  /** A withdrawal whose reply is lost is looked up in the history before another can go. */
-  readonly outcome = new OutcomeCheck<CashOutSubmit>(() => this.findLost());
+  /**
+   * A withdrawal whose reply is lost is looked up in the history before another can go; so is a
+   * refused one, whose refusal may have answered a resend of a withdrawal already made.
+   */
+  readonly outcome = new OutcomeCheck<CashOutSubmit>(
+    () => this.findLost(),
+    lookUpWithSession(() => this.findLost()),
+  );
   /** The chosen card itself, so that a reload finds it again wherever it now stands. */
   private chosen: UserBankCardModel | null = null;
   private subscription: (() => void) | null = null;

@@ -281,21 +281,15 @@ describe('the sale', () => {
     expect(confirm).not.toBeNull();
   });
 
-  it('leaves a refused request to the request interceptor and lets the same sale go again', async () => {
-    // The interceptor shows the service's message in place of the overlay, then the call fails.
-    submit.mockImplementationOnce(async () => {
-      CustomToast.text('refused');
-      const refusal = new HttpError('other', 'refused', {
-        response: decodeJson('{"code":-1,"msg":"refused"}'),
-      });
-      refusal.shown = true;
-      throw refusal;
-    });
+  it("a refusal that made nothing: the service's text is the outcome, and the same sale can go again", async () => {
+    submitFails(refusal('refused'), false);
     const controller = controllerFor();
     await readySale(controller);
     await sellAndConfirm(controller);
     expect(CustomToast.current).toMatchObject({ kind: 'text', message: 'refused' });
-    expect(toasts.mock.calls).toEqual([['refused']]);
+    expect(new Set(toasts.mock.calls.flat())).toEqual(new Set(['refused']));
+    // Listed before sending and looked up after the refusal: nothing new.
+    expect(orders).toHaveBeenCalledTimes(2);
     expect(lookUp).not.toHaveBeenCalled();
     await sellAndConfirm(controller);
     expect(submit).toHaveBeenCalledTimes(2);
@@ -314,10 +308,18 @@ describe('the sale', () => {
   );
 });
 
+/** A refusal as the request interceptor leaves it: the service's text shown, the call failed. */
+function refusal(msg: string): HttpError {
+  const error = new HttpError('other', msg, { response: decodeJson(JSON.stringify({ code: -1, msg })) });
+  error.shown = true;
+  return error;
+}
+
 /** The submission fails as told, after the service has (when `took`) made its order GC2. */
 function submitFails(error: Error, took = true): void {
   submit.mockImplementationOnce(async () => {
     if (took) pending = [listed('GC2', { addTime: '2026-01-05 10:00:00' }), ...pending];
+    if (error instanceof HttpError && error.shown) CustomToast.text(error.message);
     throw error;
   });
 }
@@ -402,6 +404,38 @@ describe('a sale whose reply is lost', () => {
     await sellAndConfirm(controller);
     expect(submit).toHaveBeenCalledTimes(2);
     expect(chat).toHaveBeenCalledWith(CONVERSATION, { sellOutInfoModel: ORDER });
+  });
+});
+
+describe('a sale refused after it was made', () => {
+  // The browser sent the sale again by itself after losing the reply; the service refused the
+  // resend because the first had spent the coupon.
+  it('is looked up, and its order is handed over as the outcome, not the refusal', async () => {
+    submitFails(refusal('This coupon cannot be used'));
+    const controller = controllerFor();
+    await vi.waitFor(() => expect(controller.coupon?.couponId).toBe(5));
+    await readySale(controller);
+    await sellAndConfirm(controller);
+
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(orders).toHaveBeenCalledTimes(2);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: orderFoundText('GC2') });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(chat).toHaveBeenCalledTimes(1);
+    expect(chat.mock.calls[0][1]?.sellOutInfoModel?.orderId).toBe('GC2');
+  });
+
+  it('found without a conversation: the page says it went through and does not send it again', async () => {
+    lookUp.mockResolvedValue(null);
+    submitFails(refusal('This coupon cannot be used'));
+    const controller = controllerFor();
+    await readySale(controller);
+    await sellAndConfirm(controller);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: orderFoundText('GC2') });
+
+    await tapSell(controller);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: ORDER_ALREADY_CREATED_TEXT });
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });
 

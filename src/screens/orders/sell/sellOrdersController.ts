@@ -8,7 +8,7 @@ import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
-import { OutcomeCheck } from '@/utils/outcomeCheck';
+import { lookUpWithSession, OutcomeCheck } from '@/utils/outcomeCheck';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -88,8 +88,14 @@ export class SellOrdersController extends PageController {
   private submittedSale: string | null = null;
   /** "Sell" and "Yes": one run at a time, with a session. */
   readonly selling = new CommitAction({ needsSession: true });
-  /** A sale whose reply was lost is looked up before anything is sent again. */
-  private readonly outcome = new OutcomeCheck<SellOutInfoModel>(() => this.findLostOrder());
+  /**
+   * A sale whose reply was lost is looked up before anything is sent again; so is a refused one,
+   * whose refusal may have answered a resend of a sale already made.
+   */
+  private readonly outcome = new OutcomeCheck<SellOutInfoModel>(
+    () => this.findLostOrder(),
+    lookUpWithSession(() => this.findLostOrder()),
+  );
   /** The last sale sent, for that look-up. */
   private sent: SentSale | null = null;
   private closed = false;

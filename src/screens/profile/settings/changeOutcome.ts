@@ -1,6 +1,7 @@
 import type { ProfileModel } from '@/models';
 import { UserAPI } from '@/services/apis';
 import { HttpError } from '@/services/httpService';
+import type { RefusalLookUp } from '@/utils/outcomeCheck';
 import { hasPin } from './formRules';
 
 /** Said when a PIN change's reply was lost and nothing the app can read tells the old PIN from the new. */
@@ -24,6 +25,23 @@ export async function lookUpSessionEndingChange(
     throw error;
   }
 }
+
+/**
+ * Read just before a log-in password or e-mail change is sent: the session holds. An ended one
+ * fails here with its 401, and nothing is sent.
+ */
+export async function confirmSession(): Promise<void> {
+  await UserAPI.profile();
+}
+
+/**
+ * What a refused log-in password or e-mail change made, sent with the session just confirmed. A 401
+ * to the change says it was made: the browser sent it again after losing the reply, and the
+ * resend met the session the change had ended. Any other refusal came while the session held, so
+ * nothing was made (a made change would have ended it).
+ */
+export const sessionEndingRefusal: RefusalLookUp<true> = (refusal) =>
+  refusal.status === 401 ? Promise.resolve(true) : null;
 
 /**
  * What a lost PIN submission made: a first PIN shows in the profile (`isTrade` 1 once set); a

@@ -8,7 +8,14 @@ import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { showChangeSucceeded } from './changeSuccess';
-import { PIN_UNCLEAR_TEXT, lookUpPin, lookUpSessionEndingChange, type PinOutcome } from './changeOutcome';
+import {
+  PIN_UNCLEAR_TEXT,
+  confirmSession,
+  lookUpPin,
+  lookUpSessionEndingChange,
+  sessionEndingRefusal,
+  type PinOutcome,
+} from './changeOutcome';
 import { hasPin, isPinMode, pinRequest } from './formRules';
 import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
 import { backToHomeTab } from './sessionEnd';
@@ -18,8 +25,11 @@ import { SettingController } from './settingController';
 export class ChangePasswordController extends PageController {
   readonly pinMode: boolean;
   readonly commit = new CommitAction({ needsSession: true });
-  /** A lost reply is looked up before anything is sent again. */
-  private readonly passwordOutcome = new OutcomeCheck<true>(() => lookUpSessionEndingChange());
+  /** A lost reply is looked up before anything is sent again; a 401 may be the change made. */
+  private readonly passwordOutcome = new OutcomeCheck<true>(
+    () => lookUpSessionEndingChange(),
+    sessionEndingRefusal,
+  );
   private readonly pinOutcome = new OutcomeCheck<PinOutcome>(() => lookUpPin(this.pinWasSet));
   /** Whether a PIN was set when the last PIN submission went out. */
   private pinWasSet = false;
@@ -42,6 +52,7 @@ export class ChangePasswordController extends PageController {
   }
 
   private async changeLoginPassword(old: string, next: string, confirmed: string): Promise<void> {
+    if (!this.passwordOutcome.unknown) await confirmSession();
     await this.passwordOutcome.submit(
       async () => {
         await AccountAPI.updatePaw({ oldPassword: old, password: next, passwordAgain: confirmed });
