@@ -268,9 +268,10 @@ export function bankView(b: Bank): Wire {
   };
 }
 
+/** The reply to a withdrawal: its amount is the CC withdrawn, written as the balance history writes it. */
 export function cashSubmitView(w: Withdrawal, icon: string): Wire {
   return {
-    cashAmount: dec(w.cashAmount),
+    cashAmount: money(w.cashCc),
     bankNum: w.bankNumber,
     orderId: w.orderId,
     addTime: formatTime(w.addTime),
