@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Routes } from '@/routes';
 import { MainController } from '@/screens/main/mainController';
 import { TabPageController } from '@/screens/main/tabPageController';
-import { ResponseModel } from '@/models';
+import { decodeJson, ResponseModel } from '@/models';
 import { AccountAPI } from '@/services/apis';
 import { HttpError } from '@/services/httpService';
 import { Registry } from '@/services/registry';
@@ -51,7 +51,7 @@ describe('AccountCancelController.cancel', () => {
   ])('%s', async (_case, answer, expected) => {
     const logOff = vi.spyOn(AccountAPI, 'logOff').mockImplementation(async () => {
       await answer();
-      return ResponseModel.fromJson({ code: 0 });
+      return ResponseModel.fromJson(decodeJson('{"code":0}'));
     });
     const controller = new AccountCancelController();
     await controller.cancel('123456');
