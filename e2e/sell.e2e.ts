@@ -155,6 +155,11 @@ test('a sale from the home tab: the figures, two codes and three photos reach th
   await expect(chat).toHaveAttribute('data-conversation-id', `c2c_${trader.imUserId}`);
   // The order chat posts the created order as its card.
   await expect(chat.getByTestId('card-sell-message')).toContainText('100');
+  // The trader's offer earlier in this chat is drawn as the messages tab draws it, not as a bare bubble.
+  const offer = chat.getByTestId('custom-message-view');
+  await expect(offer).toContainText(`Limits ${trader.startInterval}-${trader.endInterval}`);
+  await expect(offer.getByRole('button', { name: 'Sell' })).toBeVisible();
+  await expect(chat.getByTestId('chat-custom')).toHaveCount(0);
   await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 
