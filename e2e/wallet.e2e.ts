@@ -205,9 +205,12 @@ test('the notice, the chat card and the details it opens say the CC withdrawn, a
   await page.getByTestId('pin-input').fill(DEMO.pin);
   const sent = page.getByTestId('dialog-withdraw-send');
   await expect(sent.getByTestId('withdraw-send-row').nth(1)).toHaveText(/^Wtihdraw Amount\s*50\.00$/);
+  const orderId = (await sent.getByTestId('withdraw-send-row').first().innerText())
+    .replace('Wtihdraw ID', '')
+    .trim();
   await sent.getByRole('button', { name: 'Send to Customer Service' }).click();
 
-  const card = page.getByTestId('chat-page').getByTestId('card-out-message');
+  const card = page.getByTestId('chat-page').getByTestId('card-out-message').filter({ hasText: orderId });
   await expect(card).toContainText('Received   50.00');
   await card.click();
   const details = page.getByTestId('withdraw-details-page');
@@ -365,7 +368,7 @@ for (const { name, lose, lookUpFails } of lostReplies) {
     expect(await toastsShown(page)).toEqual(lookUpFails ? [NO_REPLY, CHECK_AGAIN] : [NO_REPLY]);
     await expect(sent.getByTestId('withdraw-send-row')).toHaveText([
       `Wtihdraw ID${made}`,
-      'Wtihdraw Amount100000.0',
+      'Wtihdraw Amount100.00',
       'Recived Account2039485761',
     ]);
     await expect(page.getByTestId('withdraw-available')).toHaveText('Available balance 1399.5');
