@@ -67,7 +67,10 @@ async function readsAsPicture(file: File): Promise<boolean> {
 async function picturesOf(files: File[]): Promise<PickedPictures> {
   const readable = await Promise.all(files.map(readsAsPicture));
   const pictures = files.filter((_, i) => readable[i]);
-  return { paths: pictures.map((file) => URL.createObjectURL(file)), refused: files.length - pictures.length };
+  return {
+    paths: pictures.map((file) => URL.createObjectURL(file)),
+    refused: files.length - pictures.length,
+  };
 }
 
 /**
