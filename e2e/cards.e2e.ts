@@ -84,6 +84,42 @@ test('bank cards: listed grouped, added as typed, deleted after a confirmation',
   expect(JSON.parse(deletes[0].body ?? '{}')).toEqual({ cId: 2 });
 });
 
+test('back with the bank list open closes the list, not the page; a tap beside it closes it too', async ({
+  page,
+}, testInfo) => {
+  await openRoute(page, 'addCard');
+  const add = page.getByTestId('add-card-page');
+  const picker = page.getByTestId('bank-picker');
+  const menu = page.getByTestId('bank-menu');
+  await picker.click();
+  await expect(menu).toBeVisible();
+  // Under the picker, across the whole width, the page undimmed.
+  const [field, list] = [(await picker.boundingBox())!, (await menu.boundingBox())!];
+  expect(Math.round(list.y)).toBe(Math.round(field.y + field.height));
+  expect([Math.round(list.x), Math.round(list.width)]).toEqual([0, 375]);
+  await page.screenshot({ path: testInfo.outputPath('add-card-menu-open.png') });
+
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(add).toBeVisible();
+  await expect(picker).toHaveText('select you card');
+
+  await picker.click();
+  await expect(menu).toBeVisible();
+  await page.mouse.click(187, 720);
+  await expect(menu).toHaveCount(0);
+  await expect(add).toBeVisible();
+
+  await picker.click();
+  await page.getByTestId('bank-option').filter({ hasText: 'Zenith Bank' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(picker).toHaveText('Zenith Bank');
+  // The choice closed the list for good: back now leaves the page.
+  await page.goBack();
+  await expect(add).toHaveCount(0);
+  await expect(page.getByTestId('accounts-page')).toBeVisible();
+});
+
 test('a card add whose reply is lost is looked up, not sent again: one card, and the page says so', async ({
   page,
 }) => {

@@ -99,9 +99,10 @@ test.describe('the order chat page', () => {
     );
     await page.screenshot({ path: testInfo.outputPath('order-chat-withdrawal.png') });
     await card.click();
+    // No such withdrawal at the service: the page says so rather than drawing empty values.
     const details = page.getByTestId('withdraw-details-page');
-    await expect(details).toBeVisible();
-    await expect(details.getByTestId('withdraw-number')).toHaveText('25000.00CC');
+    await expect(details.getByTestId('withdraw-load-state')).toHaveText('This withdrawal was not found.');
+    await expect(details).not.toContainText('null');
   });
 
   test('shows a hostile text literally and runs nothing; the order page keeps error notices', async ({
@@ -210,6 +211,32 @@ test.describe('the messages tab and the plain chat page', () => {
     await expect(page.getByTestId('chat-custom')).toHaveText('[Message]');
     await expect(page.getByTestId('chat-text').filter({ hasText: 'after the odd one' })).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('plain-chat-withdrawal-card.png') });
+  });
+
+  test("the account's own order cards open the sale and the withdrawal it holds at the service", async ({
+    page,
+  }, testInfo) => {
+    await call(page, 'showMessages');
+    await page.getByTestId('conversation-row').filter({ hasText: 'Ama Cards' }).click();
+    const sale = page.getByTestId('card-sell-message');
+    await expect(sale).toContainText('GC000000001001');
+    await expect(sale).toContainText('Convert   91.0 CC');
+    await sale.click();
+    const order = page.getByTestId('order-details-page');
+    await expect(order.getByTestId('order-load-state')).toHaveCount(0);
+    await expect(order).toContainText('GC000000001001');
+    await page.goBack();
+    await expect(order).toHaveCount(0);
+    await page.getByTestId('common-chat-page').getByRole('button', { name: 'Back' }).click();
+
+    await page.getByTestId('conversation-row').filter({ hasText: 'Efua Gift Hub' }).click();
+    await page.getByTestId('card-out-message').click();
+    const details = page.getByTestId('withdraw-details-page');
+    await expect(details.getByTestId('withdraw-status')).toHaveText('Pending');
+    await expect(details.getByTestId('withdraw-number')).toHaveText('200.00CC');
+    await expect(details.getByTestId('withdraw-received')).toHaveText('Received NGN 200000.0 ');
+    await expect(details.getByTestId('detail-Order ID')).toContainText('WD000000002000');
+    await page.screenshot({ path: testInfo.outputPath('withdraw-details-from-seeded-card.png') });
   });
 
   test('sends a picture chosen in the extra-actions panel and shows it in the list', async ({

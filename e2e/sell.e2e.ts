@@ -155,6 +155,11 @@ test('a sale from the home tab: the figures, two codes and three photos reach th
   await expect(chat).toHaveAttribute('data-conversation-id', `c2c_${trader.imUserId}`);
   // The order chat posts the created order as its card.
   await expect(chat.getByTestId('card-sell-message')).toContainText('100');
+  // The trader's offer earlier in this chat is drawn as the messages tab draws it, not as a bare bubble.
+  const offer = chat.getByTestId('custom-message-view');
+  await expect(offer).toContainText(`Limits ${trader.startInterval}-${trader.endInterval}`);
+  await expect(offer.getByRole('button', { name: 'Sell' })).toBeVisible();
+  await expect(chat.getByTestId('chat-custom')).toHaveCount(0);
   await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
   await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
 
@@ -451,7 +456,7 @@ test('a sale after the session ended opens the log-in page with the message and 
   expect(await toastsSeen(page)).toEqual([SESSION_ENDED, SESSION_ENDED]);
 });
 
-test('the checks run in order, and a photo that cannot be read sends nothing and keeps the inputs', async ({
+test('the checks run in order, and a photo that can no longer be read sends nothing and keeps the inputs', async ({
   page,
 }) => {
   await openSell(page);
@@ -466,11 +471,17 @@ test('the checks run in order, and a photo that cannot be read sends nothing and
   await amountInput(page).pressSequentially(String(trader.endInterval));
   await page.getByTestId('commit-button').click();
   await expect(page.getByText('At least one image')).toBeVisible();
-  await addPhotos(page, [{ name: 'broken.jpg', buffer: Buffer.from('not a picture at all') }]);
+  await addPhotos(page, [{ name: 'card.jpg', buffer: await photo('#cc2222', 300, 200) }]);
+  await expect(page.getByTestId('photo-cell')).toHaveCount(1);
   await page.getByTestId('commit-button').click();
   await expect(page.getByText('At least one card code')).toBeVisible();
 
   await codeInputs(page).first().fill('CODE-A');
+  // The picked file goes away before the sale reads it.
+  await page
+    .getByTestId('photo-cell')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => URL.revokeObjectURL(img.src));
   await confirmSell(page);
   await expect(page.getByText('A photo could not be read. Please remove it and add it again.')).toBeVisible({
     timeout: 15_000,
@@ -479,6 +490,44 @@ test('the checks run in order, and a photo that cannot be read sends nothing and
   await expect(codeInputs(page).first()).toHaveValue('CODE-A');
   await expect(page.getByTestId('photo-cell')).toHaveCount(1);
   expect(await received(page, SUBMIT)).toHaveLength(0);
+});
+
+test('the photo picker takes pictures only: a file that is none is refused in words and adds no tile', async ({
+  page,
+}, testInfo) => {
+  await openSell(page);
+  const { text, list } = await traders(page, 1, 1);
+  await pushTrader(
+    page,
+    text,
+    list.findIndex((t) => t.gearStatus === 0),
+  );
+  const pick = async (files: { name: string; mimeType: string; buffer: Buffer }[]) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-add').click();
+    await (await chooser).setFiles(files);
+  };
+  const refused = page.getByTestId('toast-text').filter({ hasText: 'Only pictures can be added' });
+
+  await pick([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('card code XQ-1') }]);
+  await expect(refused).toBeVisible();
+  await expect(page.getByTestId('photo-cell')).toHaveCount(0);
+  await expect(page.getByTestId('photo-add')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sell-not-a-picture.png') });
+  await expect(refused).toHaveCount(0, { timeout: 10_000 });
+
+  // In a batch, the pictures are added and the rest (a text, a JPEG in name only) left out.
+  await pick([
+    { name: 'front.jpg', mimeType: 'image/jpeg', buffer: await photo('#22cc22', 300, 200) },
+    { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('card code XQ-1') },
+    { name: 'back.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+  ]);
+  await expect(refused).toBeVisible();
+  const cells = page.getByTestId('photo-cell');
+  await expect(cells).toHaveCount(1);
+  await expect
+    .poll(() => cells.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(300);
 });
 
 test('fixed denominations are picked on a wheel; cancel keeps the field, confirm takes the row shown', async ({

@@ -340,7 +340,28 @@ test.describe('account cancellation', () => {
     await expect(toast(page)).not.toHaveText('');
     await expect(page.getByTestId('account-cancel-page')).toBeVisible();
     expect(await call(page, 'storedSession')).not.toBeNull();
-    expect(await call(page, 'chatUser')).toBeNull();
+    expect(await call(page, 'chatUser')).not.toBeNull();
+
+    // The chat is as it was: the messages tab lists the conversations, a text goes out and an answer comes in.
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('main-tab-message').click();
+    const quickSale = page.getByTestId('conversation-row').filter({ hasText: 'Quick Sale' });
+    await expect(quickSale).toBeVisible();
+    await expect(page.getByText('No Messages')).toHaveCount(0);
+    await quickSale.click();
+    const chat = page.getByTestId('common-chat-page');
+    await chat.getByRole('textbox', { name: 'Message' }).fill('Is my account still here?');
+    await chat.getByRole('button', { name: 'Send' }).click();
+    const mine = chat.getByTestId('chat-message').filter({ hasText: 'Is my account still here?' });
+    await expect(mine).toHaveAttribute('data-status', 'sent');
+    await call(page, 'receive', 'quick_sale_demo', 'It is, welcome back');
+    await expect(chat.getByTestId('chat-text').filter({ hasText: 'It is, welcome back' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('chat-after-refused-cancel.png') });
+    await page.goBack();
+    await page.getByTestId('main-tab-user').click();
+    await page.getByText('Settings', { exact: true }).click();
+    await row(page, 'Account Cancel').click();
 
     await page.getByText('Continue to cancel', { exact: true }).click();
     await expect(dialog.getByRole('textbox')).toHaveValue('');

@@ -118,22 +118,21 @@ test('what one account sent in a chat is not shown to the next account, and is t
 
   // a conversation opened from the messages tab
   const view = page.getByTestId('chat-view');
-  const openConversation = async () => {
-    await page.getByTestId('main-tab-message').click();
-    await page.locator(`[data-testid="conversation-row"][data-conversation-id="${conversation}"]`).click();
-    // the conversation's earlier withdrawal card, which every demo account starts with
-    await expect(view.getByTestId('card-out-message').first()).toBeVisible();
-  };
+  const row = page.locator(`[data-testid="conversation-row"][data-conversation-id="${conversation}"]`);
   await logOut(page);
   await logIn(page, FRESH.mail, FRESH.password);
   await closeFirstLogInDialogs(page);
-  await openConversation();
-  await expect(view.getByText(orderId)).toHaveCount(0);
-  await page.goBack();
+  // the fresh account has written nothing to this trader: the conversation is not even listed
+  await page.getByTestId('main-tab-message').click();
+  await expect(page.getByTestId('conversation-row').first()).toBeVisible();
+  await expect(row).toHaveCount(0);
 
   await logOut(page);
   await logIn(page, DEMO.mail, DEMO.password);
-  await openConversation();
+  await page.getByTestId('main-tab-message').click();
+  await row.click();
+  // the demo account's earlier withdrawal card, then the one it sent before logging out
+  await expect(view.getByTestId('card-out-message').first()).toBeVisible();
   await expect(view.getByText(orderId)).toBeVisible();
 });
 

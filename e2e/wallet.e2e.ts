@@ -193,6 +193,42 @@ test('a withdrawal with the PIN reaches the service once and is handed to the tr
   expect(await received(page, '/api/cash/submit')).toHaveLength(1);
 });
 
+test('the notice, the chat card and the details it opens say the CC withdrawn, as the balance history does', async ({
+  page,
+}, testInfo) => {
+  await skipTutorials(page);
+  await openBalance(page);
+  await openWithdraw(page);
+  await chooseCard(page, 0);
+  await page.getByTestId('withdraw-amount').locator('input').fill('50');
+  await withdrawButton(page).click();
+  await page.getByTestId('pin-input').fill(DEMO.pin);
+  const sent = page.getByTestId('dialog-withdraw-send');
+  await expect(sent.getByTestId('withdraw-send-row').nth(1)).toHaveText(/^Wtihdraw Amount\s*50\.00$/);
+  const orderId = (await sent.getByTestId('withdraw-send-row').first().innerText())
+    .replace('Wtihdraw ID', '')
+    .trim();
+  await sent.getByRole('button', { name: 'Send to Customer Service' }).click();
+
+  const card = page.getByTestId('chat-page').getByTestId('card-out-message').filter({ hasText: orderId });
+  await expect(card).toContainText('Received   50.00');
+  await card.click();
+  const details = page.getByTestId('withdraw-details-page');
+  await expect(details.getByTestId('withdraw-status')).toHaveText('Pending');
+  const fromCard = await details.getByTestId('withdraw-number').innerText();
+  await expect(details.getByTestId('withdraw-received')).toHaveText(/^Received NGN 50000\.0 $/);
+  await page.screenshot({ path: testInfo.outputPath('withdraw-details-from-card.png') });
+
+  // Back through the details and the chat to the balance tab, whose history lists the same amount.
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('chat-page')).toHaveCount(0);
+  const listed = page.getByTestId('history-list-1').getByTestId('history-row').first();
+  await expect(listed.getByTestId('history-number')).toHaveText('-50.00CC');
+  expect(fromCard).toBe('50.00CC');
+});
+
 test('the withdrawal page\'s "Service" box lies on the screen and opens the chat with the trader', async ({
   page,
 }, testInfo) => {
@@ -332,7 +368,7 @@ for (const { name, lose, lookUpFails } of lostReplies) {
     expect(await toastsShown(page)).toEqual(lookUpFails ? [NO_REPLY, CHECK_AGAIN] : [NO_REPLY]);
     await expect(sent.getByTestId('withdraw-send-row')).toHaveText([
       `Wtihdraw ID${made}`,
-      'Wtihdraw Amount100000.0',
+      'Wtihdraw Amount100.00',
       'Recived Account2039485761',
     ]);
     await expect(page.getByTestId('withdraw-available')).toHaveText('Available balance 1399.5');

@@ -249,7 +249,7 @@ describe('a withdrawal', () => {
     const reply = await submit({ cc: 100 });
     expect(reply.body.code).toBe(0);
     const created = data(reply);
-    expect(created).toMatchObject({ bankNum: '0123456789', cashAmount: 100000 });
+    expect(created).toMatchObject({ bankNum: '0123456789', cashAmount: '100.00' });
     expect(await balanceOf(token)).toMatchObject({ availableCc: 1399.5, freezeCc: 300 });
     const listed = listOf(await standin.get('/api/cash/list', token, `status&orderId=${created.orderId}`));
     expect(listed).toEqual([

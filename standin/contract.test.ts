@@ -214,7 +214,7 @@ const cases: Case[] = [
     method: 'POST',
     path: '/api/cash/submit',
     body: () => ({ customerId: 200, reId: 501, cId: 1, cc: 100, tradePin: standin.enc('123456') }),
-    check: (d) => expect(CashOutSubmit.fromJson(d).cashAmount).toBe('100000.0'),
+    check: (d) => expect(CashOutSubmit.fromJson(d).cashAmount).toBe('100.00'),
   },
   {
     name: 'withdrawals',

@@ -615,6 +615,17 @@ function seedCatalogue(now: Date) {
   return { countries, cards, traders, cashTraders, banks, banners, vipLevels, agreements, prizes };
 }
 
+/**
+ * The demo account's sale and withdrawal that its chat's order cards name (the app's in-memory chat
+ * seeds those cards, as the chat page posted them when they were made). Their ids stay the same
+ * from day to day; the other seeded ids follow the day they were made.
+ */
+export const DEMO_CARD_ORDER_ID = 'GC000000001001';
+export const DEMO_CARD_WITHDRAWAL_ID = 'WD000000002000';
+/** Which of the seeded sales and withdrawals those are. */
+const DEMO_CARD_ORDER = 1;
+const DEMO_CARD_WITHDRAWAL = 0;
+
 export function seed(now: Date): State {
   const state: State = {
     ...seedCatalogue(now),
@@ -788,7 +799,7 @@ function seedDemoHistory(state: State, demo: User, now: Date): void {
     const denomination = trader.gearMoney ? 100 : Math.min(trader.endInterval, 50 + 25 * (i % 4));
     const amountCc = round2(denomination * trader.rate);
     const slug = card.icon.replace(/^.*\/(.*)\.svg$/, '$1');
-    const orderId = `GC${ymd(addTime)}${String(1000 + i)}`;
+    const orderId = i === DEMO_CARD_ORDER ? DEMO_CARD_ORDER_ID : `GC${ymd(addTime)}${String(1000 + i)}`;
     state.orders.push({
       orderId,
       userId,
@@ -865,7 +876,8 @@ function seedDemoHistory(state: State, demo: User, now: Date): void {
     const bank = state.banks.find((b) => b.bankId === card.bankId)!;
     const addTime = status === 0 ? addMinutes(now, -45) : addDays(now, -3 * i - 1);
     const cashCc = [200, 500, 150, 80][i];
-    const orderId = `WD${ymd(addTime)}${String(2000 + i)}`;
+    const orderId =
+      i === DEMO_CARD_WITHDRAWAL ? DEMO_CARD_WITHDRAWAL_ID : `WD${ymd(addTime)}${String(2000 + i)}`;
     state.withdrawals.push({
       orderId,
       userId,

@@ -268,9 +268,23 @@ export function bankView(b: Bank): Wire {
   };
 }
 
+/** The reply to a sale. */
+export function sellOutView(state: State, o: Order): Wire {
+  const card = state.cards.find((c) => c.cardId === o.cardId)!;
+  return {
+    orderId: o.orderId,
+    cardIcon: card.icon,
+    currencyCode: state.countries.find((c) => c.countryId === o.countryId)!.currencyCode,
+    denomination: o.denomination,
+    amountCc: dec(o.amountCc),
+    time: formatTime(o.addTime),
+  };
+}
+
+/** The reply to a withdrawal: its amount is the CC withdrawn, written as the balance history writes it. */
 export function cashSubmitView(w: Withdrawal, icon: string): Wire {
   return {
-    cashAmount: dec(w.cashAmount),
+    cashAmount: money(w.cashCc),
     bankNum: w.bankNumber,
     orderId: w.orderId,
     addTime: formatTime(w.addTime),

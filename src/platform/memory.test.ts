@@ -88,9 +88,9 @@ describe('memory pictures and files', () => {
     const { pictures } = installMemoryPlatform();
     pictures.queuePick(new Uint8Array([1, 2, 3]));
     pictures.queuePick(null);
-    const path = await platform.pictures.pick('camera');
-    expect(path).not.toBeNull();
-    expect([...(await platform.files.read(path!))]).toEqual([1, 2, 3]);
+    const picked = await platform.pictures.pick('camera');
+    expect(picked).toMatchObject({ paths: [expect.any(String)], refused: 0 });
+    expect([...(await platform.files.read(picked!.paths[0]))]).toEqual([1, 2, 3]);
     expect(await platform.pictures.pick('gallery')).toBeNull();
     expect(await platform.pictures.pick('gallery')).toBeNull();
     expect(pictures.picks).toEqual(['camera', 'gallery', 'gallery']);
@@ -99,7 +99,7 @@ describe('memory pictures and files', () => {
   it('cuts a multi-select to the limit asked for', async () => {
     const { pictures } = installMemoryPlatform();
     pictures.queuePickMany(['a', 'b', 'c']);
-    expect(await platform.pictures.pickMany(2)).toEqual(['a', 'b']);
+    expect(await platform.pictures.pickMany(2)).toEqual({ paths: ['a', 'b'], refused: 0 });
     expect(await platform.pictures.pickMany(9)).toBeNull();
   });
 

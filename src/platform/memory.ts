@@ -18,6 +18,7 @@ import type {
   NotificationPermissionFacility,
   OrientationFacility,
   PermissionAnswer,
+  PickedPictures,
   PictureSource,
   PicturesFacility,
   Platform,
@@ -245,15 +246,16 @@ export class MemoryPictures implements PicturesFacility {
     return path;
   }
 
-  async pickMany(limit: number): Promise<string[] | null> {
+  async pickMany(limit: number): Promise<PickedPictures | null> {
     this.pickManyLimits.push(limit);
     const answer = this.manyQueue.length > 0 ? (this.manyQueue.shift() ?? null) : null;
-    return answer === null ? null : answer.slice(0, Math.max(0, limit));
+    return answer === null ? null : { paths: answer.slice(0, Math.max(0, limit)), refused: 0 };
   }
 
-  async pick(source: PictureSource): Promise<string | null> {
+  async pick(source: PictureSource): Promise<PickedPictures | null> {
     this.picks.push(source);
-    return this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    const answer = this.queue.length > 0 ? (this.queue.shift() ?? null) : null;
+    return answer === null ? null : { paths: [answer], refused: 0 };
   }
 
   async requestCameraPermission(): Promise<PermissionAnswer> {

@@ -89,17 +89,23 @@ export interface KeepAwakeFacility {
 export type PictureSource = 'camera' | 'gallery';
 export type PermissionAnswer = 'granted' | 'denied';
 
+/**
+ * What the user chose: the pictures' paths, each one that `files.read` accepts (a blob: URL or a
+ * Capacitor web path), and how many chosen files were left out because they do not read as pictures.
+ */
+export interface PickedPictures {
+  paths: string[];
+  refused: number;
+}
+
 export interface PicturesFacility {
-  /**
-   * Lets the user take or choose one picture; resolves with a path that `files.read` accepts
-   * (a blob: URL or a Capacitor web path), or null when the user cancelled.
-   */
-  pick(source: PictureSource): Promise<string | null>;
+  /** Lets the user take or choose one picture (at most one path); null when the user cancelled. */
+  pick(source: PictureSource): Promise<PickedPictures | null>;
   /**
    * Lets the user choose up to `limit` pictures from the photo library, in the order chosen;
    * null when the user dismissed the picker.
    */
-  pickMany(limit: number): Promise<string[] | null>;
+  pickMany(limit: number): Promise<PickedPictures | null>;
   requestCameraPermission(): Promise<PermissionAnswer>;
   requestPhotosPermission(): Promise<PermissionAnswer>;
 }

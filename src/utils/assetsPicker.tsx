@@ -3,6 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { platform, type PictureSource } from '@/platform';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { decodeUpright, drawJpeg } from '@/utils/imageCompressUtil';
+import { keptPictures } from '@/utils/pickedPictures';
 
 const CROP_QUALITY = 0.9;
 
@@ -127,8 +128,8 @@ export class AssetsPicker {
   /** Picks one picture and lets the user crop it square; the cropped JPEG's path, or null when cancelled. */
   static async pickAndCropImageByPath(source: PictureSource): Promise<string | null> {
     await AssetsPicker.requestPermissions();
-    const picked = await platform.pictures.pick(source);
-    if (picked === null) return null;
+    const [picked] = keptPictures(await platform.pictures.pick(source)) ?? [];
+    if (picked === undefined) return null;
     const result = await DialogHelper.showPage(<CropImagePage path={picked} />);
     if (!isCropResult(result)) return null;
     if (result.kind === 'error') throw result.error;

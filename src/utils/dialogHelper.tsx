@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { OverlayHistory } from './dialogHelper/overlayHistory';
 
-export type OverlayKind = 'dialog' | 'page' | 'sheet';
+export type OverlayKind = 'dialog' | 'page' | 'sheet' | 'menu';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly barrierDismissible: boolean;
   /** A sheet's largest height in CSS px, as the caller gave it. */
   readonly maxHeight?: number;
+  /** Where a menu's top edge stands, in CSS px from the window's top. */
+  readonly top?: number;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -66,10 +68,10 @@ class OverlayStack {
     kind: OverlayKind,
     view: ReactNode,
     barrierDismissible: boolean,
-    maxHeight?: number,
+    place: { maxHeight?: number; top?: number } = {},
   ): Promise<unknown> {
     return new Promise((resolve) => {
-      const entry: OverlayEntry = { id: this.nextId++, kind, view, barrierDismissible, maxHeight, resolve };
+      const entry: OverlayEntry = { id: this.nextId++, kind, view, barrierDismissible, ...place, resolve };
       this.entries.push(entry);
       this.history?.opened(entry.id);
     });
@@ -126,7 +128,15 @@ export class DialogHelper {
 
   /** A sheet from the bottom edge; a tap outside or back closes it, dragging does not. */
   static showBottomSheet(view: ReactNode, options?: { height?: number }): Promise<unknown> {
-    return overlayStack.push('sheet', view, true, options?.height);
+    return overlayStack.push('sheet', view, true, { maxHeight: options?.height });
+  }
+
+  /**
+   * A drop-down menu, the app's full width, its top edge `top` CSS px from the window's top (under
+   * the field that opened it); the page stays undimmed, and a tap beside the menu or back closes it.
+   */
+  static showMenu(view: ReactNode, options: { top: number }): Promise<unknown> {
+    return overlayStack.push('menu', view, true, { top: options.top });
   }
 
   private static pageCloser: ((result?: unknown) => void) | null = null;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { addMinutes, compactTime, formatTime } from '../clock';
+import { addMinutes, compactTime } from '../clock';
 import { endpoint, reject, type Ctx } from '../kit';
 import { ORDER_TIMEOUT_MINUTES, WITHDRAW_FEE_CC, nextId, secretMatches, vipLevelOf } from '../state';
 import {
@@ -10,10 +10,11 @@ import {
   countryView,
   orderView,
   page,
+  sellOutView,
   traderView,
   withdrawalView,
 } from '../views';
-import { dec, round2 } from '../wire';
+import { round2 } from '../wire';
 import { imageKind } from './account';
 import { readParts, storeUpload, type PartWithBytes } from './uploads';
 
@@ -149,15 +150,7 @@ export function tradeRoutes(app: FastifyInstance, ctx: Ctx): void {
       couponId: coupon?.couponId ?? null,
     };
     s().orders.push(order);
-    const card = s().cards.find((c) => c.cardId === trader.cardId)!;
-    return {
-      orderId,
-      cardIcon: card.icon,
-      currencyCode: s().countries.find((c) => c.countryId === trader.countryId)!.currencyCode,
-      denomination,
-      amountCc: dec(amountCc),
-      time: formatTime(now),
-    };
+    return sellOutView(s(), order);
   });
 
   endpoint(app, ctx, 'POST', '/api/cash/submit', 'required', (call) => {

@@ -35,6 +35,7 @@ export async function mount(): Promise<void> {
     isLogin: () => Registry.isRegistered(UserStore) && UserStore.to.isLogin,
     storedSession: () => platform.secureStore.get('local_token'),
     chatUser: () => chat.loggedInUser,
+    receive: (from: string, text: string) => void chat.receive(from, { text }),
   };
   // The route table starts from the page's address: start on the first route.
   history.replaceState(null, '', '/');

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { CashOutSubmit, CustomCardModel, CustomerServiceModel, SellOutInfoModel } from '@/models';
+import {
+  CashOutSubmit,
+  CustomCardModel,
+  CustomerServiceModel,
+  decodeJson,
+  SellOutInfoModel,
+  type JsonObject,
+} from '@/models';
 import { describeMessageCreation } from './chatClientContract';
 import { CHAT_SUCCESS, type ChatConversation, type ChatMessage } from './chatClient';
 import { isCustomerServiceMessage, isInvisibleCustomerServiceMessage } from './customerService';
 import { DEMO_PROFILE_NAMES } from './demoProfiles';
-import {
-  DEMO_CASH_TRADER_ID,
-  DEMO_SALE_TRADER_ID,
-  DEMO_TRADER_ID,
-  MemoryChat,
-  MemoryChatCode,
-} from './memoryChat';
-// The stand-in service's seed, which the demo's chat profiles must name alike.
-import { seed as standinSeed } from '../../../standin/state';
+import { DEMO_TRADER_ID, MemoryChat, MemoryChatCode } from './memoryChat';
+// The stand-in service's seed, which the demo's chat profiles and order cards must name alike.
+import { DEMO_ACCOUNTS, seed as standinSeed } from '../../../standin/state';
+import { cashSubmitView, sellOutView } from '../../../standin/views';
+import { encode } from '../../../standin/wire';
 
 const QUICK = 'quick_sale';
 const SERVICE = 'service_24h';
@@ -232,24 +235,63 @@ describe('MemoryChat demo conversations', () => {
     expect((await c.getTotalUnreadMessageCount()).data).toBe(5);
   });
 
-  it('holds one hidden service note and an order card of each kind that read back as records', () => {
+  it('holds one hidden service note', () => {
     const c = chat(true);
-    const hidden = [SERVICE, DEMO_TRADER_ID, QUICK, DEMO_SALE_TRADER_ID, DEMO_CASH_TRADER_ID]
+    const hidden = [SERVICE, DEMO_TRADER_ID, QUICK]
       .flatMap((id) => c.messagesOf(`c2c_${id}`))
       .filter(isInvisibleCustomerServiceMessage);
     expect(hidden).toHaveLength(1);
     expect(hidden[0].conversationID).toBe(`c2c_${SERVICE}`);
+  });
+});
 
-    const [sale] = c.messagesOf(`c2c_${DEMO_SALE_TRADER_ID}`);
-    const [withdrawal] = c.messagesOf(`c2c_${DEMO_CASH_TRADER_ID}`);
-    expect([sale.isSelf, sale.customElem!.desc, withdrawal.isSelf, withdrawal.customElem!.desc]).toEqual([
-      true,
-      '1',
-      true,
-      '2',
-    ]);
-    expect(SellOutInfoModel.fromString(sale.customElem!.extension).amountCc).toBe(85.5);
-    expect(CashOutSubmit.fromString(withdrawal.customElem!.extension).bankNum).toBe('0123456789');
+describe("MemoryChat order cards of the stand-in service's accounts", () => {
+  // One clock for both: the stand-in seeds its history, the chat its cards, at the same moment.
+  const at = new Date(2026, 11, 20, 14, 5, 30);
+  const state = standinSeed(at);
+  const [demoUser, freshUser] = DEMO_ACCOUNTS.map((a) => state.users.find((u) => u.mail === a.mail)!);
+  const [demo, fresh] = [demoUser, freshUser].map((user) => String(user.account));
+
+  async function ownCards(account: string): Promise<ChatMessage[]> {
+    const c = new MemoryChat({ quickSaleId: QUICK, service24hId: SERVICE, now: () => at.getTime() / 1000 });
+    await c.login(account, 'sig');
+    const conversations = await c.getConversationList();
+    return conversations
+      .flatMap((conversation) => c.messagesOf(conversation.conversationID))
+      .filter((message) => message.isSelf && message.customElem !== null);
+  }
+
+  it("are each the demo account's own sale or withdrawal, in the chat of the trader who has it", async () => {
+    const cards = await ownCards(demo);
+    expect(cards.map((card) => card.customElem!.desc).sort()).toEqual(['1', '2']);
+    for (const card of cards) {
+      const { data, desc, extension } = card.customElem!;
+      expect(card.sender).toBe(demo);
+      expect(JSON.parse(data).content.header).toBe(JSON.parse(extension).orderId);
+      if (desc === '1') {
+        const sale = SellOutInfoModel.fromString(extension);
+        const order = state.orders.find((o) => o.orderId === sale.orderId && o.userId === demoUser.userId)!;
+        expect(extension).toBe(encode(sellOutView(state, order)));
+        expect(card.conversationID).toBe(`c2c_${state.traders.find((t) => t.reId === order.reId)!.imUserId}`);
+      } else {
+        const cashOut = CashOutSubmit.fromString(extension);
+        const made = state.withdrawals.find(
+          (w) => w.orderId === cashOut.orderId && w.userId === demoUser.userId,
+        )!;
+        const trader = state.cashTraders.find((t) => t.cashId === made.cashId)!;
+        const reply = CashOutSubmit.fromJson(
+          decodeJson(encode(cashSubmitView(made, trader.avatar))) as JsonObject,
+        );
+        expect(extension).toBe(reply.toString());
+        expect(card.conversationID).toBe(`c2c_${trader.imUserId}`);
+      }
+    }
+  });
+
+  it('are none for the fresh account, whose lists are empty', async () => {
+    const own = [...state.orders, ...state.withdrawals].filter((r) => r.userId === freshUser.userId);
+    expect(own).toEqual([]);
+    expect(await ownCards(fresh)).toEqual([]);
   });
 });
 

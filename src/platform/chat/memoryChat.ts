@@ -16,6 +16,7 @@ import {
   type ChatUserInfo,
 } from './chatClient';
 import { DEMO_PROFILE_NAMES, demoProfileName } from './demoProfiles';
+import { demoOrderCards } from './demoOrderCards';
 
 /** Codes the in-memory chat answers with, taken from the hosted service's own. */
 export const MemoryChatCode = {
@@ -52,9 +53,6 @@ export interface MemoryChatOptions {
 
 /** The demo trader of the seeded trader-card conversation. */
 export const DEMO_TRADER_ID = 'trader_1';
-/** The traders of the seeded sale card and withdrawal card. */
-export const DEMO_SALE_TRADER_ID = 'trader_2';
-export const DEMO_CASH_TRADER_ID = 'cash_200';
 
 /**
  * The trader record of the seeded trader card, shaped like the stand-in service's first trader.
@@ -372,7 +370,8 @@ export class MemoryChat implements ChatClient {
 
   /**
    * An account's conversations. The first account to log in takes what was there before (the seed
-   * and what a test delivered); any other starts from the seed alone, never from another's.
+   * and what a test delivered); any other starts from the seed alone, never from another's. Either
+   * way the seed adds the order cards the account itself posted.
    */
   private conversationsOf(userID: string): Map<string, Entry> {
     let entries = this.accounts.get(userID);
@@ -381,6 +380,7 @@ export class MemoryChat implements ChatClient {
         this.entries = new Map();
         if (this.seeded) this.seedDemo();
       }
+      if (this.seeded) this.seedOrderCards(userID);
       entries = this.entries;
       this.accounts.set(userID, entries);
     }
@@ -476,6 +476,20 @@ export class MemoryChat implements ChatClient {
     };
   }
 
+  /** The cards of the account's own orders, read: it sent them. */
+  private seedOrderCards(userID: string): void {
+    for (const card of demoOrderCards(userID, this.now())) {
+      const entry = this.entryFor(card.peer);
+      if (!entry) continue;
+      const { data, desc, extension } = card;
+      this.append(
+        entry,
+        this.message(entry.conversation.conversationID, userID, true, { data, desc, extension }),
+        false,
+      );
+    }
+  }
+
   private seedDemo(): void {
     const service = this.entryFor(this.service24hId);
     if (service) {
@@ -548,57 +562,6 @@ export class MemoryChat implements ChatClient {
           text: 'Welcome to Quick Sale! Tell us the card and its value, we answer within minutes.',
         }),
         true,
-      );
-    }
-    // Order cards this user posted earlier, as the order chat page writes them.
-    const seller = this.entryFor(DEMO_SALE_TRADER_ID);
-    if (seller) {
-      const sale = {
-        orderId: 'S20261220001',
-        cardIcon: '/static/card/steam.svg',
-        currencyCode: 'USD',
-        denomination: 100,
-        amountCc: 85.5,
-        time: '2026-12-20 14:05',
-      };
-      this.append(
-        seller,
-        this.message(seller.conversation.conversationID, 'demo_user', true, {
-          data: JSON.stringify({
-            src: '22',
-            customerServicePlugin: 0,
-            content: { header: sale.orderId, desc: 'Par value 100USD;  Conver 85.5 CC', pic: sale.cardIcon },
-          }),
-          desc: '1',
-          extension: JSON.stringify(sale),
-        }),
-        false,
-      );
-    }
-    const cashier = this.entryFor(DEMO_CASH_TRADER_ID);
-    if (cashier) {
-      const withdrawal = {
-        bankNum: '0123456789',
-        orderId: 'W20261221007',
-        cashAmount: '25000.00',
-        addTime: '2026-12-21 09:30',
-      };
-      this.append(
-        cashier,
-        this.message(cashier.conversation.conversationID, 'demo_user', true, {
-          data: JSON.stringify({
-            src: '22',
-            customerServicePlugin: 0,
-            content: {
-              header: withdrawal.orderId,
-              desc: 'Received 25000.00;\n Account 0123456789',
-              pic: '/static/bank/bank.svg',
-            },
-          }),
-          desc: '2',
-          extension: JSON.stringify(withdrawal),
-        }),
-        false,
       );
     }
   }

@@ -5,6 +5,7 @@ import { usePageController } from '@/utils/pageController';
 import { ChatView } from '@/widgets/chat/ChatView';
 import { CardOutMessageCell } from './CardOutMessageCell';
 import { CardSellMessageCell } from './CardSellMessageCell';
+import { CustomMessageView } from './CustomMessageView';
 import { _ChatState } from './chatController';
 import { chatPageCell, isVisibleOnChatPage } from './messageCells';
 
@@ -17,6 +18,7 @@ function customCell(message: ChatMessage) {
   const cell = chatPageCell(message);
   if (cell?.kind === 'sell') return <CardSellMessageCell model={cell.model} />;
   if (cell?.kind === 'out') return <CardOutMessageCell model={cell.model} />;
+  if (cell?.kind === 'trader') return <CustomMessageView model={cell.model} />;
   return null;
 }
 

@@ -28,13 +28,23 @@ function attempt<T>(read: () => T): T | null {
   }
 }
 
+/** A customer-service message whose data is a trader's offer with a card type. */
+function traderCell(message: ChatMessage): ChatCell | null {
+  const data = message.customElem?.data;
+  if (!data || !isCustomerServiceMessage(message)) return null;
+  const card = attempt(() => CustomCardModel.fromString(data));
+  return card && card.desc.cardId !== null ? { kind: 'trader', model: card.desc } : null;
+}
+
 /**
  * The order chat page: data and extension both present make an order card; without "amountCc"
- * the extension is a withdrawal's. The description is not looked at.
+ * the extension is a withdrawal's. The description is not looked at. A trader's offer is drawn as
+ * on the plain page, so that one conversation looks the same from either page.
  */
 export function chatPageCell(message: ChatMessage): ChatCell | null {
   const custom = message.customElem;
-  if (!custom?.data || !custom.extension) return null;
+  if (!custom?.data) return null;
+  if (!custom.extension) return traderCell(message);
   const extension = custom.extension;
   return attempt((): ChatCell => {
     const sale = SellOutInfoModel.fromString(extension);
@@ -79,11 +89,7 @@ export function commonChatPageCell(message: ChatMessage, is24Hours: boolean): Ch
       return withdrawal && { kind: 'out', model: withdrawal };
     }
   }
-  if (service && custom.data) {
-    const card = attempt(() => CustomCardModel.fromString(custom.data));
-    if (card && card.desc.cardId !== null) return { kind: 'trader', model: card.desc };
-  }
-  return null;
+  return traderCell(message);
 }
 
 /** Both pages hide the service's invisible messages. */

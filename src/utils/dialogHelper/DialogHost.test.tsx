@@ -62,6 +62,7 @@ describe('DialogHost', () => {
   it.each([
     ['dialog', () => DialogHelper.show(<p>body</p>)],
     ['sheet', () => DialogHelper.showBottomSheet(<p>body</p>)],
+    ['menu', () => DialogHelper.showMenu(<p>body</p>, { top: 120 })],
   ])('closes a %s on a barrier tap but not on a tap inside it', (_kind, show) => {
     render(<DialogHost />);
     open(show);
@@ -84,6 +85,26 @@ describe('DialogHost', () => {
       fireEvent.click(screen.getByTestId('overlay-barrier'), { detail: 1 });
     });
     expect(screen.queryByText('body')).not.toBeInTheDocument();
+  });
+
+  it('draws a menu where it was told, above the page that opened it, and closes it first with back', async () => {
+    render(<DialogHost />);
+    const page = open(() => DialogHelper.showPage(<p>page</p>));
+    const menu = open(() => DialogHelper.showMenu(<p>menu</p>, { top: 120 }));
+    const layer = screen.getByTestId('overlay-menu');
+    expect(screen.getByText('menu').parentElement!.style.top).toBe('120px');
+    expect(Number(layer.style.zIndex)).toBeGreaterThan(
+      Number(screen.getByTestId('overlay-page').style.zIndex),
+    );
+
+    act(() => {
+      expect(DialogHelper.handleBack()).toBe(true);
+    });
+    await expect(menu).resolves.toBeUndefined();
+    expect(screen.queryByText('menu')).not.toBeInTheDocument();
+    expect(screen.getByText('page')).toBeInTheDocument();
+    act(() => DialogHelper.close());
+    await expect(page).resolves.toBeUndefined();
   });
 
   it('closes the top entry first and hands its result to the opener', async () => {

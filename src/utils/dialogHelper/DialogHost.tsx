@@ -50,6 +50,22 @@ function EntryView({ entry, zIndex }: { entry: OverlayEntry; zIndex: number }) {
     );
   }
 
+  if (entry.kind === 'menu') {
+    return (
+      <div className="overlay-layer" style={{ zIndex }} data-testid="overlay-menu" data-overlay-id={entry.id}>
+        <div
+          className="overlay-barrier overlay-menu-barrier"
+          data-testid="overlay-barrier"
+          aria-label="Dismiss"
+          onClick={onBarrier}
+        />
+        <div className="overlay-menu" style={{ top: `${entry.top ?? 0}px` }}>
+          {entry.view}
+        </div>
+      </div>
+    );
+  }
+
   return (
     <div className="overlay-layer" style={{ zIndex }} data-testid="overlay-dialog" data-overlay-id={entry.id}>
       <div

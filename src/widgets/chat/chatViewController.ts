@@ -7,6 +7,7 @@ import {
   type ChatResult,
 } from '@/platform/chat';
 import { Logger } from '@/utils/logger';
+import { keptPictures } from '@/utils/pickedPictures';
 import { CustomToast } from '@/widgets/toast/customToast';
 
 /**
@@ -150,8 +151,8 @@ export class ChatViewController {
     const create = this.chat.createImageMessage?.bind(this.chat);
     if (!create) return;
     try {
-      const path = await platform.pictures.pick(source);
-      if (path === null) return;
+      const [path] = keptPictures(await platform.pictures.pick(source)) ?? [];
+      if (path === undefined) return;
       const bytes = await platform.files.read(path);
       const size = await pictureSize(path);
       const file = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(bytes) });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { DownOutline } from 'antd-mobile-icons';
+import type { SystemBankModel } from '@/models';
 import { TitleField } from '@/screens/accountProfile/TitleField';
+import { DialogHelper } from '@/utils/dialogHelper';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
@@ -10,12 +11,80 @@ import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { AddCardController, isChoosable } from './addCardController';
 import '../accounts.css';
 
+/** The banks of the directory under the picker; one with status 0 is listed but cannot be chosen. */
+function BankMenu({
+  banks,
+  chosen,
+  onChoose,
+}: {
+  banks: readonly SystemBankModel[];
+  chosen: SystemBankModel | null;
+  onChoose: (bank: SystemBankModel) => void;
+}) {
+  return (
+    <div
+      role="listbox"
+      data-testid="bank-menu"
+      style={{
+        height: du(230),
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        background: '#FFFFFF',
+        boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
+      }}
+    >
+      {banks.map((bank, index) => {
+        const choosable = isChoosable(bank);
+        return (
+          <div
+            key={bank.bankId ?? `bank-${index}`}
+            role="option"
+            aria-selected={bank === chosen}
+            aria-disabled={!choosable}
+            data-testid="bank-option"
+            onClick={() => {
+              if (choosable) onChoose(bank);
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: du(10),
+              height: du(46),
+              padding: `0 ${du(24)}`,
+              fontSize: du(14),
+              color: '#333333',
+              cursor: choosable ? 'pointer' : 'default',
+            }}
+          >
+            <CustomImage url={bank.icon ?? ''} type={CustomImageType.network} width={24} height={24} />
+            {bank.bankName ?? ''}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 /** Adds a bank card: a bank of the service's directory, the holder's name and the account number. */
 export const AddCardPage = observer(function AddCardPage() {
   const controller = usePageController(() => new AddCardController());
-  const [menuOpen, setMenuOpen] = useState(false);
   const banks = controller.bankList;
   const enabled = banks.length > 0;
+
+  // The menu is an entry of the overlay stack, so that back closes it before the page.
+  const openMenu = (picker: HTMLElement) => {
+    void DialogHelper.showMenu(
+      <BankMenu
+        banks={banks}
+        chosen={controller.bank}
+        onChoose={(bank) => {
+          controller.chooseBank(bank);
+          DialogHelper.close();
+        }}
+      />,
+      { top: picker.getBoundingClientRect().bottom },
+    );
+  };
 
   return (
     <div
@@ -25,19 +94,17 @@ export const AddCardPage = observer(function AddCardPage() {
       onClick={(event) => {
         if (!(event.target instanceof HTMLInputElement))
           (document.activeElement as HTMLElement | null)?.blur();
-        // A tap beside the bank menu closes it.
-        if (event.target instanceof Element && !event.target.closest('[data-bank-menu]')) setMenuOpen(false);
       }}
     >
       <AppTitleBar title="Add Card" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(24)}` }}>
-        <div style={{ position: 'relative' }} data-bank-menu="">
+        <div>
           <div style={{ fontSize: du(14), color: '#4D4D4D', marginBottom: du(8) }}>Bank Name</div>
           <button
             type="button"
             data-testid="bank-picker"
             disabled={!enabled}
-            onClick={() => setMenuOpen((open) => !open)}
+            onClick={(event) => openMenu(event.currentTarget)}
             style={{
               width: '100%',
               height: du(48),
@@ -60,59 +127,6 @@ export const AddCardPage = observer(function AddCardPage() {
             </span>
             <DownOutline />
           </button>
-          {menuOpen && enabled && (
-            <div
-              role="listbox"
-              data-testid="bank-menu"
-              style={{
-                position: 'absolute',
-                zIndex: 2,
-                top: '100%',
-                left: `calc(-1 * ${du(24)})`,
-                right: `calc(-1 * ${du(24)})`,
-                height: du(230),
-                overflowY: 'auto',
-                background: '#FFFFFF',
-                boxShadow: '0 4px 16px rgba(0, 0, 0, 0.12)',
-              }}
-            >
-              {banks.map((bank, index) => {
-                const choosable = isChoosable(bank);
-                return (
-                  <div
-                    key={bank.bankId ?? `bank-${index}`}
-                    role="option"
-                    aria-selected={bank === controller.bank}
-                    aria-disabled={!choosable}
-                    data-testid="bank-option"
-                    onClick={() => {
-                      if (!choosable) return;
-                      controller.chooseBank(bank);
-                      setMenuOpen(false);
-                    }}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: du(10),
-                      height: du(46),
-                      padding: `0 ${du(24)}`,
-                      fontSize: du(14),
-                      color: '#333333',
-                      cursor: choosable ? 'pointer' : 'default',
-                    }}
-                  >
-                    <CustomImage
-                      url={bank.icon ?? ''}
-                      type={CustomImageType.network}
-                      width={24}
-                      height={24}
-                    />
-                    {bank.bankName ?? ''}
-                  </div>
-                );
-              })}
-            </div>
-          )}
         </div>
         <div style={{ height: du(8) }} />
         {TitleField.buildTitleField(

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
-import { AccountDetailsModel, type CashOutDetailsModel } from '@/models';
+import { AccountDetailsModel } from '@/models';
 import { useRouteExtra } from '@/routes';
-import { TransactionApi } from '@/services/apis';
-import { TencentImService } from '@/services/tencentImService';
 import { DialogHelper } from '@/utils/dialogHelper';
-import { Logger } from '@/utils/logger';
+import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { SupportAgentIcon } from '@/widgets/icons';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { groupedBankNumber } from '../bankCard/bankNumber';
-import { NO_STATUS, receivedText, swState, withdrawTime, type StatusLook } from './withdrawStatus';
+import { WithdrawDetailsController } from './withdrawDetailsController';
+import { receivedText, withdrawTime } from './withdrawStatus';
 import '../accounts.css';
 
 /** One withdrawal, from the balance history (by route) or from a chat card (as a dialog page). */
@@ -27,25 +25,14 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
-  const [record, setRecord] = useState<CashOutDetailsModel | null>(null);
-  const [look, setLook] = useState<StatusLook>(NO_STATUS);
+const LOAD_TEXT = {
+  failed: 'The withdrawal could not be loaded.',
+  missing: 'This withdrawal was not found.',
+};
 
-  useEffect(() => {
-    let shown = true;
-    TransactionApi.cashList(model.orderId).then(
-      (list) => {
-        const first = list[0];
-        if (!shown || first === undefined) return;
-        setRecord(first);
-        setLook((current) => swState(first.status, current));
-      },
-      (error: unknown) => Logger.error(error),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [model]);
+export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
+  const controller = usePageController(() => new WithdrawDetailsController(model));
+  const { record, look, load } = controller;
 
   return (
     <div
@@ -54,62 +41,77 @@ export function WithdrawDetailsView({ model }: { model: AccountDetailsModel }) {
       style={{ background: '#FFFFFF' }}
     >
       <AppTitleBar title="Withdraw Details" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(16)}` }}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: du(14), color: 'rgba(77, 77, 77, 0.6)' }}>Withdraw Amount</span>
-          <span
-            className="accounts-chip"
-            data-testid="withdraw-status"
-            style={{ background: look.chip ?? 'transparent', color: '#000000' }}
-          >
-            <span className="accounts-dot" style={{ background: look.dot ?? 'transparent' }} />
-            {look.text}
-          </span>
-        </div>
+      {load === 'failed' || load === 'missing' ? (
         <div
-          data-testid="withdraw-number"
-          style={{ marginTop: du(8), fontSize: du(30), fontWeight: 800, color: '#A6801B' }}
+          data-testid="withdraw-load-state"
+          style={{ padding: du(40), textAlign: 'center', fontSize: du(14), color: '#999999' }}
         >
-          {`${model.number ?? ''}CC`}
+          {LOAD_TEXT[load]}
         </div>
-        <div
-          data-testid="withdraw-received"
-          style={{ marginTop: du(4), fontSize: du(13), color: 'rgba(77, 77, 77, 0.6)', whiteSpace: 'pre' }}
-        >
-          {receivedText(record)}
-        </div>
-        <div style={{ marginTop: du(16) }}>
-          <Row label="Details Type" value="Account Withdraw" />
-          <Row label="Order ID" value={record?.orderId ?? ''} />
-          <Row label="Withdraw Time" value={withdrawTime(record)} />
-          <Row label="Withdraw Account" value={groupedBankNumber(record?.bankNumber ?? null)} />
-          <Row label="Withdraw Currency" value={record?.currencyCode ?? ''} />
-          <div className="accounts-detail-row" data-testid="detail-Service">
-            <span>{`Service：${record?.customerName ?? ''}`}</span>
-            <button
-              type="button"
-              data-testid="chat-here"
-              onClick={() => TencentImService.to.openCommChat(record?.imUserId ?? null)}
-              style={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: du(4),
-                border: 'none',
-                borderRadius: du(12),
-                padding: `${du(3)} ${du(10)}`,
-                background: '#FFF3CF',
-                color: '#A6801B',
-                fontSize: du(12),
-                cursor: 'pointer',
-              }}
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(16)} ${du(16)}` }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ fontSize: du(14), color: 'rgba(77, 77, 77, 0.6)' }}>Withdraw Amount</span>
+            <span
+              className="accounts-chip"
+              data-testid="withdraw-status"
+              style={{ background: look.chip ?? 'transparent', color: '#000000' }}
             >
-              <SupportAgentIcon size={du(14)} color="#A6801B" />
-              Chat Here
-            </button>
+              <span className="accounts-dot" style={{ background: look.dot ?? 'transparent' }} />
+              {look.text}
+            </span>
           </div>
-          {record?.checkDesc ? <Row label="Remark" value={record.checkDesc} /> : null}
+          <div
+            data-testid="withdraw-number"
+            style={{ marginTop: du(8), fontSize: du(30), fontWeight: 800, color: '#A6801B' }}
+          >
+            {`${model.number ?? ''}CC`}
+          </div>
+          <div
+            data-testid="withdraw-received"
+            style={{
+              marginTop: du(4),
+              minHeight: '1.4em',
+              fontSize: du(13),
+              color: 'rgba(77, 77, 77, 0.6)',
+              whiteSpace: 'pre',
+            }}
+          >
+            {record ? receivedText(record) : ''}
+          </div>
+          <div style={{ marginTop: du(16) }}>
+            <Row label="Details Type" value="Account Withdraw" />
+            <Row label="Order ID" value={record?.orderId ?? ''} />
+            <Row label="Withdraw Time" value={withdrawTime(record)} />
+            <Row label="Withdraw Account" value={groupedBankNumber(record?.bankNumber ?? null)} />
+            <Row label="Withdraw Currency" value={record?.currencyCode ?? ''} />
+            <div className="accounts-detail-row" data-testid="detail-Service">
+              <span>{`Service：${record?.customerName ?? ''}`}</span>
+              <button
+                type="button"
+                data-testid="chat-here"
+                onClick={() => controller.chatHere()}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: du(4),
+                  border: 'none',
+                  borderRadius: du(12),
+                  padding: `${du(3)} ${du(10)}`,
+                  background: '#FFF3CF',
+                  color: '#A6801B',
+                  fontSize: du(12),
+                  cursor: 'pointer',
+                }}
+              >
+                <SupportAgentIcon size={du(14)} color="#A6801B" />
+                Chat Here
+              </button>
+            </div>
+            {record?.checkDesc ? <Row label="Remark" value={record.checkDesc} /> : null}
+          </div>
         </div>
-      </div>
+      )}
     </div>
   );
 }

@@ -292,7 +292,7 @@ describe('WithdrawController submission', () => {
       expect(w.sent).toHaveBeenCalledTimes(1);
       expect(w.sent.mock.calls[0][0].toJson()).toEqual({
         orderId: 'WD9',
-        cashAmount: '100000.0',
+        cashAmount: '100.00',
         bankNum: '222',
         addTime: '2024-05-01 10:00:00',
       });
@@ -405,16 +405,16 @@ describe('the withdrawal a lost reply made', () => {
     );
   });
 
-  it("is shown with the service's amount and account, or the card sent to and the amount at the rate", () => {
+  it("is shown with the CC sent and the service's account, or the card sent to", () => {
     const found = entry('WD9', '-100.00');
     const sent = { cc: 100, bankNumber: '111' };
     expect(foundCashOut(found, details, sent, trader)).toMatchObject({
-      cashAmount: '100000.0',
+      cashAmount: '100.00',
       bankNum: '222',
     });
     expect(foundCashOut(found, undefined, sent, trader)).toMatchObject({
       orderId: 'WD9',
-      cashAmount: '100000.0',
+      cashAmount: '100.00',
       bankNum: '111',
       addTime: '2024-05-01 10:00:00',
       icon: null,

@@ -65,8 +65,8 @@ export function lostWithdrawal(
 
 /**
  * The withdrawal-sent notice's record for a withdrawal found after its reply was lost: the
- * history entry's order id and time, the service's amount and account from its details, or,
- * without details, the card it was sent to and the amount at the trader's rate.
+ * history entry's order id and time, the CC sent, and the service's account from its details or,
+ * without details, the card it was sent to.
  */
 export function foundCashOut(
   entry: AccountDetailsModel,
@@ -77,7 +77,7 @@ export function foundCashOut(
   return new CashOutSubmit({
     orderId: String(entry.orderId),
     addTime: entry.addTime,
-    cashAmount: NumberText.decimal(details?.cashAmount ?? sent.cc * (trader.rate ?? 0)),
+    cashAmount: NumberText.fixed(sent.cc, 2),
     bankNum: String(details?.bankNumber ?? sent.bankNumber),
     icon: trader.avatar,
   });

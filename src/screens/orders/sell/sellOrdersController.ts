@@ -9,6 +9,7 @@ import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
 import { lookUpWithSession, OutcomeCheck } from '@/utils/outcomeCheck';
+import { keptPictures } from '@/utils/pickedPictures';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
@@ -144,8 +145,8 @@ export class SellOrdersController extends PageController {
 
   async choseCamera(): Promise<void> {
     void Permissions.requestPermission();
-    const picked = await platform.pictures.pickMany(pickLimit(this.images));
-    if (picked === null || picked.length === 0) return;
+    const picked = keptPictures(await platform.pictures.pickMany(pickLimit(this.images)));
+    if (picked === null) return;
     this.images = withPicked(this.images, picked);
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.update();

@@ -17,15 +17,16 @@ export class AccountCancelController extends PageController {
   }
 
   /**
-   * Closes the dialog, logs out of the chat, then asks the service to cancel the account with the
-   * code. A refused or failed request is told once and keeps the session.
+   * Closes the dialog and asks the service to cancel the account with the code; once it has
+   * accepted, logs out of the chat. A refused or failed request is told once and leaves the
+   * session and the chat as they were.
    */
   async cancel(code: string): Promise<void> {
     DialogHelper.close();
     await this.cancelling.run(async () => {
-      TencentImService.to.imLogout();
       // Accepted, the endpoint also removes the session.
       await AccountAPI.logOff(code);
+      TencentImService.to.imLogout();
       await backToHomeTab();
     });
   }
