@@ -37,6 +37,16 @@ async function heldToken(page: Page): Promise<string | null> {
 
 const tokenOf = (request: Received) => request.headers['access_token'];
 
+/** The rate calculator from its home tile, a trader picked, then its "Sell". */
+async function openCalculatorSell(page: Page): Promise<void> {
+  await page.getByTestId('home-tile-3').click();
+  await page.getByTestId('calc-row-card').click();
+  await page.getByTestId('rate-select-card-sheet').getByTestId('rate-card-row').first().click();
+  await page.getByTestId('calc-row-trader').click();
+  await page.getByTestId('custom-select-card-sheet').getByTestId('calc-trader-row').first().click();
+  await page.getByRole('button', { name: 'Sell' }).click();
+}
+
 async function startOn(page: Page, path = '/'): Promise<void> {
   await resetStandin(page);
   await recordToasts(page);
@@ -204,17 +214,25 @@ test.describe('a session held while its profile could not be read', () => {
     expect(await toastsShown(page)).toEqual([NETWORK_ERROR]);
   });
 
-  test('whose start-up read failed with a 500, a tab tap reads it and opens the tab', async ({ page }) => {
-    await resetStandin(page);
-    await setFault(page, { path: '/api/user/info', mode: 'http500', times: 1 });
-    await skipTutorials(page);
-    await startLoggedIn(page);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await expect.poll(async () => (await received(page, '/api/user/info')).length).toBe(1);
-    await page.getByTestId('main-tab-user').click();
-    await expect(page.getByTestId('main-tab-user')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('login-page')).toHaveCount(0);
-  });
+  for (const [name, tap, opened] of [
+    ['a tab', (p: Page) => p.getByTestId('main-tab-user').click(), 'profile-nickname'],
+    ['a trader\'s "Sell"', (p: Page) => p.getByTestId('home-sell').first().click(), 'sell-orders-page'],
+    ['the calculator\'s "Sell"', openCalculatorSell, 'sell-orders-page'],
+  ] as const) {
+    test(`whose start-up read failed with a 500, ${name} reads it and opens its page`, async ({ page }) => {
+      await resetStandin(page);
+      await setFault(page, { path: '/api/user/info', mode: 'http500', times: 1 });
+      await skipTutorials(page);
+      await startLoggedIn(page);
+      await expect(page.getByTestId('home-trader').first()).toBeVisible();
+      await expect.poll(async () => (await received(page, '/api/user/info')).length).toBe(1);
+      await tap(page);
+      await expect(page.getByTestId(opened)).toBeVisible();
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+      // read again (the profile tab reads it once more of its own)
+      expect((await received(page, '/api/user/info')).length).toBeGreaterThanOrEqual(2);
+    });
+  }
 
   test('whose session ended before the start: logged out on the home tab, without a word', async ({
     page,
