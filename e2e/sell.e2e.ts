@@ -444,16 +444,16 @@ test('a sale after the session ended opens the log-in page with the message and 
   await expect(login).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('toast-text')).toHaveText(SESSION_ENDED);
 
-  // Back on the sell page the session is known to have ended: "Sell" goes to the log-in page at once.
+  // The pages of the ended session have gone: back from the log-in page is the home tab, where a
+  // trader's "Sell" goes to the log-in page at once, the end being said already.
   await page.goBack();
   await expect(login).toHaveCount(0);
-  await expect(page.getByTestId('toast-text')).toHaveCount(0, { timeout: 5_000 });
-  await page.getByTestId('commit-button').click();
+  await expect(page.getByTestId('sell-orders-page')).toHaveCount(0);
+  await page.getByTestId('home-sell').first().click();
   await expect(login).toBeVisible();
-  await expect(page.getByTestId('toast-text')).toHaveText(SESSION_ENDED);
   await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
   expect(await received(page, SUBMIT)).toHaveLength(0);
-  expect(await toastsSeen(page)).toEqual([SESSION_ENDED, SESSION_ENDED]);
+  expect(await toastsSeen(page)).toEqual([SESSION_ENDED]);
 });
 
 test('the checks run in order, and a photo that can no longer be read sends nothing and keeps the inputs', async ({

@@ -109,3 +109,24 @@ export async function pullUpAtEnd(page: Page, list: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Keeps every toast text the person is shown, in order, for `toastsShown`; call before the page opens. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { toastsShown: string[] }).toastsShown = shown;
+    let last: Element | null = null;
+    let lastText = '';
+    new MutationObserver(() => {
+      const toast = document.querySelector('[data-testid="toast-text"]');
+      const text = toast?.textContent ?? '';
+      if (toast !== null && (toast !== last || text !== lastText)) shown.push(text);
+      last = toast;
+      lastText = text;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+}

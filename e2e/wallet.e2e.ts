@@ -6,11 +6,13 @@ import {
   FRESH,
   mintSession,
   received,
+  recordToasts,
   resetStandin,
   setFault,
   skipTutorials,
   STANDIN,
   startLoggedIn,
+  toastsShown,
 } from './support';
 
 const SCENE = '/e2e/harness/index.html?scene=wallet';
@@ -264,26 +266,6 @@ const NOT_MADE = 'It did not go through, you can try again';
 const REQUEST_FAILED = 'Network error, please try again';
 const SESSION_ENDED = 'Your session has ended, please log in again';
 
-/** Keeps every toast text the person is shown, in order, in `window.toastsShown`. */
-async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { toastsShown: string[] }).toastsShown = shown;
-    let last: Element | null = null;
-    let lastText = '';
-    new MutationObserver(() => {
-      const toast = document.querySelector('[data-testid="toast-text"]');
-      const text = toast?.textContent ?? '';
-      if (toast !== null && (toast !== last || text !== lastText)) shown.push(text);
-      last = toast;
-      lastText = text;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-}
-
-const toastsShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
-
 /** The demo account's withdrawals (newest first) and available CC, as the stand-in holds them. */
 async function standinWallet(page: Page): Promise<{ withdrawals: string[]; available: number }> {
   const { token } = JSON.parse(await mintSession(page)) as { token: string };
@@ -468,7 +450,7 @@ for (const { name, held, fail, texts, submits } of failures) {
   });
 }
 
-test('a withdrawal tap after the session ended says so and opens the log-in page, sending nothing', async ({
+test('a withdrawal page whose load meets the ended session says so once and leaves, sending nothing', async ({
   page,
 }) => {
   await recordToasts(page);
@@ -489,18 +471,20 @@ test('a withdrawal tap after the session ended says so and opens the log-in page
     { times: 1 },
   );
   const ended = page.waitForResponse((reply) => reply.url().includes('/api/user/balance/info'));
-  await openWithdraw(page);
+  // The withdrawal page goes as soon as its load meets the end: it need not be seen first.
+  await page.getByTestId('transfer-out').click();
+  await page.getByTestId('contact-for-withdraw').first().click();
   expect((await ended).status()).toBe(401);
-  await chooseCard(page, 1);
-  await page.getByTestId('withdraw-amount').locator('input').fill('100');
-  // The ended session is gone from the device before the tap.
-  await expect.poll(sessionStored).toBe(false);
 
-  await withdrawButton(page).click();
+  // Said by the load that met it: the session's pages go, and the log-in page opens over the home tab.
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(await toastsShown(page)).toEqual([SESSION_ENDED]);
-  await expect(page.getByTestId('pin-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('dialog-confirm')).toHaveCount(0);
+  await expect.poll(sessionStored).toBe(false);
+  await page.goBack();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-page')).toHaveCount(0);
+  await expect(page.getByTestId('scene-home')).toBeVisible();
+  expect(await toastsShown(page)).toEqual([SESSION_ENDED]);
   expect(await received(page, '/api/cash/submit')).toHaveLength(0);
 });
 

@@ -5,7 +5,7 @@ import type { LocalNotifications, NotificationChannel, NotificationResponse } fr
 import type { PushMessage, PushMessaging } from '@/platform/push';
 import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
-import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { leaveEndedSession, openLoginPage, sessionReady } from '@/screens/accountProfile/openLoginPage';
 import { setSessionGate } from '@/utils/commitAction';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
@@ -99,7 +99,13 @@ export class Global {
     Registry.put(TencentImService, new TencentImService()).onInit();
     Registry.put(UserStore, new UserStore()).onInit();
     setHttpSession(UserStore.httpSession);
-    setSessionGate({ held: () => UserStore.to.hasToken, openLogIn: openLoginPage });
+    setSessionGate({
+      held: () => UserStore.to.hasToken,
+      openLogIn: openLoginPage,
+      ready: () => sessionReady(),
+      generation: () => UserStore.to.sessionGeneration,
+      leave: leaveEndedSession,
+    });
 
     void Global.initMessage();
   }

@@ -16,7 +16,7 @@ import { pictureFor } from './pictures';
 import { accountRoutes } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { tradeRoutes } from './routes/trade';
-import { startSession, userByMail } from './rules';
+import { endSessions, startSession, userByMail } from './rules';
 import { DEMO_ACCOUNTS, seed, type State } from './state';
 
 export interface StandinOptions {
@@ -339,6 +339,16 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
     user.loginCount += 1;
     user.lastLoginTime = now();
     return sendEnvelope(reply, 200, 0, 'success', startSession(ctx, user));
+  });
+
+  // Ends every session of an account, as the service does when it ends them on its side: the app's
+  // next request with one of them is answered 401.
+  app.post('/__standin/session/end', async (req, reply) => {
+    const body = (req.body ?? {}) as { mail?: unknown };
+    const user = userByMail(state, typeof body.mail === 'string' ? body.mail : DEMO_ACCOUNTS[0].mail);
+    if (!user) return reply.code(400).send({ error: 'expected {mail} of a known account' });
+    endSessions(state, user.userId);
+    return { ok: true };
   });
 
   return app;

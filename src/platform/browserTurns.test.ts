@@ -3,6 +3,7 @@ import { whenIdle, yieldToBrowser } from './browserTurns';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 /** Whether `wait` is still pending after every microtask queued so far has run. */
@@ -41,6 +42,8 @@ describe('whenIdle', () => {
       return 1;
     });
     vi.stubGlobal('requestIdleCallback', request);
+    // The clock held still: the limit asked for is what is left of it, which a tick would shorten.
+    vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const wait = whenIdle(750);
     expect(request).toHaveBeenCalledWith(expect.any(Function), { timeout: 750 });
     expect(await pendingAfterMicrotasks(wait)).toBe(true);

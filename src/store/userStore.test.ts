@@ -7,6 +7,7 @@ import { Registry } from '@/services/registry';
 import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { startRecordingServer, type RecordingServer } from '@/services/testing/recordingServer';
+import { CommitAction, SESSION_ENDED_TEXT, setSessionGate } from '@/utils/commitAction';
 import { Sign } from '@/utils/sign';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { UserStore } from './userStore';
@@ -215,5 +216,105 @@ describe('UserStore.onInit', () => {
     await sleep(350);
     expect(login).not.toHaveBeenCalled();
     expect(saved()).toHaveLength(0);
+  });
+});
+
+describe('the session counter', () => {
+  it('moves on as each session begins and ends, and stays for an ending that finds none', async () => {
+    const counts = [store.sessionGeneration];
+    await store.setToken(model());
+    counts.push(store.sessionGeneration);
+    await store.removeToken();
+    counts.push(store.sessionGeneration);
+    store.clearSession();
+    counts.push(store.sessionGeneration);
+    await store.setToken(model({ token: 'second' }));
+    store.clearSession();
+    counts.push(store.sessionGeneration);
+    expect(counts).toEqual([0, 1, 2, 2, 4]);
+  });
+});
+
+describe('a 401 from the service', () => {
+  const openLogIn = vi.fn();
+  const toasts = () =>
+    vi.mocked(CustomToast.text).mock.calls.filter(([text]) => text === SESSION_ENDED_TEXT).length;
+  const ended = '{"code":401,"msg":"Unauthorized"}';
+  const load = (path: string) => HttpService.to.get(path).catch((error: unknown) => error);
+
+  beforeEach(async () => {
+    openLogIn.mockClear();
+    vi.spyOn(CustomToast, 'text');
+    setSessionGate({
+      held: () => store.hasToken,
+      openLogIn,
+      generation: () => store.sessionGeneration,
+    });
+    await store.setToken(model());
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('ends a session in use at once, says so once for all the loads that met it, and opens the log-in page', async () => {
+    await store.profile();
+    server.requests.length = 0;
+    server.respond({ status: 401, body: ended });
+    const gone = vi.spyOn(StorageService.to, 'remove');
+    const [first, ...others] = [load('/api/a'), load('/api/b'), load('/api/c')];
+    await first;
+    // The held session went with the first 401: nothing sent after it carries it.
+    expect([store.hasToken, store.isLogin, store.info]).toEqual([false, false, ProfileModel.empty()]);
+    await Promise.all(others);
+    await load('/api/d');
+    expect(server.requests.at(-1)?.headers['access_token']).toBeUndefined();
+    expect(gone).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(memory.secureStore.entries.has('local_token')).toBe(false));
+    // Told once, and still shown after every failed load has taken the overlay down.
+    expect(openLogIn).toHaveBeenCalledTimes(1);
+    expect(CustomToast.current).toMatchObject({ kind: 'text', message: SESSION_ENDED_TEXT });
+  });
+
+  it("leaves a tapped action's own 401 to the action, which says it once", async () => {
+    await store.profile();
+    server.respond({ status: 401, body: ended });
+    await new CommitAction({ needsSession: true }).run(async () => {
+      await HttpService.to.post('/api/tapped');
+    });
+    expect(toasts()).toBe(1);
+    expect(openLogIn).toHaveBeenCalledTimes(1);
+    expect(store.hasToken).toBe(false);
+  });
+
+  it.each<[string, boolean, () => Promise<unknown>]>([
+    // At start-up the stored session was only restored: the person is logged out on the home tab.
+    ['a session restored and not yet read', false, () => store.profile()],
+    ['a log-out, which ends it on purpose', true, () => store.logOut()],
+  ])('ends %s without a word', async (_case, read, end) => {
+    if (read) await store.profile();
+    // Storage slow to forget it: the 401 comes while the removal is under way.
+    const remove = StorageService.to.remove.bind(StorageService.to);
+    vi.spyOn(StorageService.to, 'remove').mockImplementation(async () => {
+      await sleep(50);
+      return remove();
+    });
+    server.respond({ status: 401, body: ended });
+    await end().catch(() => undefined);
+    await sleep(60);
+    expect([store.hasToken, store.isLogin]).toEqual([false, false]);
+    expect(memory.secureStore.entries.has('local_token')).toBe(false);
+    expect(toasts()).toBe(0);
+    expect(openLogIn).not.toHaveBeenCalled();
+  });
+
+  it('says it again for a later session that ends', async () => {
+    await store.profile();
+    server.respond({ status: 401, body: ended });
+    await load('/api/a');
+    server.respond((request) => ({ body: request.path === '/api/user/info' ? PROFILE : '{"code":0}' }));
+    await store.setToken(model({ token: 'second' }));
+    await store.profile();
+    server.respond({ status: 401, body: ended });
+    await load('/api/b');
+    expect(toasts()).toBe(2);
+    expect(openLogIn).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,6 +8,7 @@ import type { HttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { SESSION_KEY, StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
+import { sessionEndFound } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { Permissions } from '@/utils/permissions';
 import { CustomToast } from '@/widgets/toast/customToast';
@@ -33,6 +34,8 @@ export class UserStore {
   sessionGeneration = 0;
   /** The chat log-in that `setToken` started, for undoing a log-in that did not complete. */
   private chatLogIn: Promise<void> | null = null;
+  /** Removals under way (`removeToken`): the session ends on purpose, and a 401 meanwhile is no news. */
+  private removals = 0;
 
   constructor() {
     makeObservable<UserStore, 'applyProfile' | 'beginSession'>(this, {
@@ -52,13 +55,12 @@ export class UserStore {
 
   /**
    * The session as the HTTP service sees it, for `setHttpSession` at start-up: the registered store's
-   * token, and its removal when the service answers 401.
+   * token, and its end when the service answers 401, told to the person when they were using it.
    */
   static readonly httpSession: HttpSession = {
     token: () => (Registry.isRegistered(UserStore) ? (UserStore.to.token?.token ?? null) : null),
     ended: () => {
-      if (!Registry.isRegistered(UserStore)) return;
-      UserStore.to.removeToken().catch((removal: unknown) => Logger.error(removal));
+      if (Registry.isRegistered(UserStore)) sessionEndFound(UserStore.to.endedByService());
     },
   };
 
@@ -142,8 +144,29 @@ export class UserStore {
 
   /** Ends the session: the stored one first, then the one held here (also when storage is not up). */
   async removeToken(): Promise<void> {
-    if (Registry.isRegistered(StorageService)) await StorageService.to.remove();
+    this.removals += 1;
+    try {
+      if (Registry.isRegistered(StorageService)) await StorageService.to.remove();
+    } finally {
+      this.removals -= 1;
+    }
     this.clearSession();
+  }
+
+  /**
+   * The service answered 401: the session it knew has ended. It goes here at once, so that no
+   * request of the loads still under way carries it, and from storage. True when the person was
+   * using it (its profile read), so that it is theirs to be told; a session only restored (at
+   * start-up, say), no session, or one being removed on purpose ends without a word.
+   */
+  endedByService(): boolean {
+    if (!this.hasToken || this.removals > 0) return false;
+    const inUse = this.isLogin;
+    this.clearSession();
+    if (Registry.isRegistered(StorageService)) {
+      StorageService.to.remove().catch((error: unknown) => Logger.error(error));
+    }
+    return inUse;
   }
 
   clearSession(): void {

@@ -6,6 +6,7 @@ import {
   REQUEST_FAILED_TEXT,
   reportFailure,
   SESSION_ENDED_TEXT,
+  sessionEndFound,
   setSessionGate,
 } from './commitAction';
 
@@ -74,6 +75,84 @@ describe('CommitAction', () => {
       error instanceof HttpError ? texts : [...texts, ...texts],
     );
     expect(openLogIn).toHaveBeenCalledTimes(logIns);
+  });
+});
+
+describe('an ended session', () => {
+  const ended = () => new HttpError('badResponse', '401', { status: 401 });
+  let generation: number;
+  let steps: string[];
+  let leaving: () => void;
+
+  beforeEach(() => {
+    generation = 1;
+    steps = [];
+    leaving = () => {};
+    vi.spyOn(CustomToast, 'text').mockImplementation((text) => steps.push(`toast: ${text}`));
+    setSessionGate({
+      held: () => session,
+      openLogIn: () => steps.push('log-in page'),
+      generation: () => generation,
+      leave: () => {
+        steps.push('leave');
+        return new Promise<void>((resolve) => (leaving = resolve));
+      },
+    });
+  });
+
+  it('is said once for every request that met it, and the log-in page opens once the pages above have gone', async () => {
+    sessionEndFound(true);
+    sessionEndFound(true);
+    await new CommitAction().run(async () => {
+      throw ended();
+    });
+    expect(steps).toEqual([`toast: ${SESSION_ENDED_TEXT}`, 'leave']);
+    leaving();
+    await vi.waitFor(() => expect(steps).toContain('log-in page'));
+    sessionEndFound(true);
+    expect(steps).toEqual([`toast: ${SESSION_ENDED_TEXT}`, 'leave', 'log-in page']);
+  });
+
+  it("found by a tapped action's own request, is said by the action alone", async () => {
+    const action = new CommitAction({ needsSession: true });
+    await action.run(async () => {
+      // The request's 401 reaches the session store first, then the action.
+      sessionEndFound(true);
+      expect(steps).toEqual([]);
+      throw ended();
+    });
+    expect(steps).toEqual([`toast: ${SESSION_ENDED_TEXT}`, 'leave']);
+  });
+
+  it('said already, a tap that needs a session only opens the log-in page; a later session is said anew', async () => {
+    sessionEndFound(true);
+    await Promise.resolve();
+    session = false;
+    expect(await new CommitAction({ needsSession: true }).run(async () => {})).toBe(false);
+    expect(steps).toEqual([`toast: ${SESSION_ENDED_TEXT}`, 'leave', 'log-in page']);
+    generation = 3;
+    reportFailure(ended());
+    expect(steps.filter((step) => step.startsWith('toast'))).toHaveLength(2);
+  });
+});
+
+describe('a held session whose profile is unread', () => {
+  it.each<[string, () => boolean | Promise<boolean>, boolean]>([
+    ['is read first, then the action runs', () => Promise.resolve(true), true],
+    ['whose read failed, the action does not run', () => Promise.resolve(false), false],
+    ['read already, runs at once', () => true, true],
+  ])('%s', async (_case, ready, runs) => {
+    setSessionGate({ held: () => true, openLogIn, ready });
+    const action = new CommitAction({ needsSession: true });
+    const work = vi.fn(async () => {});
+    const tap = action.run(work);
+    // Busy from the tap: a second tap while the profile is read sends nothing.
+    expect(action.busy).toBe(true);
+    expect(await action.run(work)).toBe(false);
+    expect(await tap).toBe(runs);
+    expect(work).toHaveBeenCalledTimes(runs ? 1 : 0);
+    expect(action.busy).toBe(false);
+    expect(openLogIn).not.toHaveBeenCalled();
   });
 });
 

@@ -6,7 +6,7 @@ import { UserStore } from '@/store/userStore';
 import { du } from '@/utils/screen';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { couponBonusText, limitsText, rateLine, traderTags } from './homeTexts';
-import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { whenLoggedIn } from '@/screens/accountProfile/openLoginPage';
 
 export interface HomeCartGuideKeys {
   limits: (element: HTMLElement | null) => void;
@@ -14,9 +14,7 @@ export interface HomeCartGuideKeys {
 }
 
 function sell(customer: CustomerModel): void {
-  if (Registry.isRegistered(UserStore) && UserStore.to.isLogin)
-    void Routes.push('orders', { extra: customer });
-  else openLoginPage();
+  whenLoggedIn(() => void Routes.push('orders', { extra: customer }));
 }
 
 function CouponStrip({ coupon }: { coupon: CouponModel }) {

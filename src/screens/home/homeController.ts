@@ -19,7 +19,7 @@ import { PagedList } from '@/widgets/pullRefresh/pagedList';
 import type { RefreshController } from '@/widgets/pullRefresh/refreshController';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { StripScrollController } from './stripScrollController';
-import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { whenLoggedIn } from '@/screens/accountProfile/openLoginPage';
 
 const ignore = (): void => {};
 
@@ -355,8 +355,7 @@ export class HomeController extends PageController {
   tabClickAction(index: number): void {
     switch (index) {
       case 1:
-        if (isLogin()) void this.quickCustomClickAction();
-        else openLoginPage();
+        whenLoggedIn(() => void this.quickCustomClickAction());
         return;
       case 2:
         void this.openDailyRate();

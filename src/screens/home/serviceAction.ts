@@ -1,7 +1,6 @@
 import { ActivityApi } from '@/services/apis';
 import { platform } from '@/platform';
-import { UserStore } from '@/store/userStore';
-import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { sessionReady } from '@/screens/accountProfile/openLoginPage';
 import { CommitAction } from '@/utils/commitAction';
 
 /** The "Service" button's request: a tap while it runs does nothing, and a failure is told once. */
@@ -12,10 +11,8 @@ export const serviceAction = new CommitAction({ needsSession: true });
  * cannot be opened only logs.
  */
 export async function runServiceAction(): Promise<void> {
-  if (!UserStore.to.isLogin) {
-    openLoginPage();
-    return;
-  }
+  const ready = sessionReady();
+  if (ready !== true && !(await ready)) return;
   await serviceAction.run(async () => {
     const link = await ActivityApi.whatsappUrl();
     if (link === '') return;

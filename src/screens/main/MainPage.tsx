@@ -11,7 +11,7 @@ import { HomeGuide, runHomeTutorial } from './homeGuide';
 import { MAIN_TABS, MainBottomBar } from './MainBottomBar';
 import { MainController } from './mainController';
 import './main.css';
-import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { whenLoggedIn } from '@/screens/accountProfile/openLoginPage';
 
 // The home tab is the first thing shown; the other tabs' code and pictures are fetched in idle time
 // after it (`TAB_PRELOADS`), or at the first tap when that comes sooner.
@@ -63,11 +63,7 @@ export const MainPage = observer(function MainPage() {
   }, [guide, controller]);
 
   // Stable, so that the bar (an observer of `currentIndex` alone) is not redrawn with the shell.
-  const onTap = useCallback(
-    (index: number) =>
-      controller.onTabTap(index, Registry.isRegistered(UserStore) && UserStore.to.isLogin, openLoginPage),
-    [controller],
-  );
+  const onTap = useCallback((index: number) => controller.onTabTap(index, whenLoggedIn), [controller]);
 
   const views: ReactNode[] = [
     <HomePage key="home" guideKeys={guide} />,

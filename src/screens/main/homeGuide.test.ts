@@ -34,6 +34,22 @@ describe('runHomeTutorial', () => {
     expect(await run).toBe(true);
     expect(tutorial.startHomeTutorial).toHaveBeenCalledTimes(1);
   });
+
+  it('does not start over a page that opened while its code was fetched, and waits for home again', async () => {
+    // In sight when the wait ends, covered by the time the tutorial's code has arrived.
+    const covered = observable.box(true);
+    let looks = 0;
+    const inSight = () => {
+      looks += 1;
+      return looks === 1 || !covered.get();
+    };
+    const run = runHomeTutorial(new HomeGuide(), inSight);
+    await vi.waitFor(() => expect(looks).toBeGreaterThanOrEqual(3));
+    expect(tutorial.startHomeTutorial).not.toHaveBeenCalled();
+    runInAction(() => covered.set(false));
+    expect(await run).toBe(true);
+    expect(tutorial.startHomeTutorial).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('HomeGuide', () => {

@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '@/global';
 import { platform, type MemoryPlatform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
+import { runInAction } from 'mobx';
 import { AccountAPI } from '@/services/apis';
+import { Registry } from '@/services/registry';
+import { UserStore } from '@/store/userStore';
 import { MainController } from './mainController';
 
 const memory = () => platform as MemoryPlatform;
@@ -61,24 +64,37 @@ describe('MainController push listeners', () => {
 
 describe('MainController tabs', () => {
   it.each([
-    ['logged out, a tab other than home opens the log-in page', false, 3, 0, 1],
-    ['logged out, home is shown', false, 0, 0, 0],
-    ['logged in, any tab is shown', true, 4, 4, 0],
-  ])('%s', (_name, isLogin, tapped, shown, logins) => {
+    ['without a session, a tab other than home asks for one and stays', false, 3, 0, 1],
+    ['without a session, home is shown', false, 0, 0, 0],
+    ['with the session granted, any tab is shown', true, 4, 4, 1],
+  ])('%s', (_name, granted, tapped, shown, asked) => {
     const controller = new MainController();
     controller.onInit();
-    const openLogin = vi.fn();
-    controller.onTabTap(tapped, isLogin, openLogin);
+    const whenLoggedIn = vi.fn((then: () => void) => {
+      if (granted) then();
+    });
+    controller.onTabTap(tapped, whenLoggedIn);
     expect([controller.pageController.page, controller.currentIndex]).toEqual([shown, shown]);
-    expect(openLogin).toHaveBeenCalledTimes(logins);
+    expect(whenLoggedIn).toHaveBeenCalledTimes(asked);
   });
 
   it('follows the pager when a page above jumps it back to the home tab', () => {
     const controller = new MainController();
     controller.onInit();
-    controller.onTabTap(2, true, () => {});
+    controller.onTabTap(2, (then) => then());
     controller.pageController.jumpToPage(0);
     expect(controller.currentIndex).toBe(0);
+    controller.onClose();
+  });
+
+  it('goes back to the home tab when the session ends, however it ended', () => {
+    const store = Registry.put(UserStore, new UserStore());
+    runInAction(() => (store.isLogin = true));
+    const controller = new MainController();
+    controller.onInit();
+    controller.onTabTap(3, (then) => then());
+    store.clearSession();
+    expect([controller.pageController.page, controller.currentIndex]).toEqual([0, 0]);
     controller.onClose();
   });
 });

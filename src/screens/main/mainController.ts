@@ -5,6 +5,7 @@ import type { PushMessage } from '@/platform/push';
 import { firstRouteCovered } from '@/routes/layers';
 import { Registry } from '@/services/registry';
 import { AccountAPI } from '@/services/apis';
+import { UserStore } from '@/store/userStore';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { TabPageController } from './tabPageController';
@@ -27,6 +28,7 @@ export class MainController extends PageController {
   pageController: TabPageController = new TabPageController(0);
   private stopPageListener: (() => void) | null = null;
   private stopCoverWatch: (() => void) | null = null;
+  private stopSessionWatch: (() => void) | null = null;
   private readonly resumeListeners = new Set<() => void>();
 
   constructor() {
@@ -45,6 +47,17 @@ export class MainController extends PageController {
     this.stopCoverWatch = reaction(firstRouteCovered, (covered) => {
       if (!covered) for (const listener of [...this.resumeListeners]) listener();
     });
+    // A session that ends (logged out, or ended by the service) leaves no tab of it drawn, nor
+    // loading: the shell goes back to the home tab at once.
+    if (Registry.isRegistered(UserStore)) {
+      const store = UserStore.to;
+      this.stopSessionWatch = reaction(
+        () => store.isLogin,
+        (isLogin) => {
+          if (!isLogin) this.pageController.jumpToPage(0);
+        },
+      );
+    }
     // The shell drew the placeholder pager; it follows this one from now on.
     this.update();
   }
@@ -54,6 +67,8 @@ export class MainController extends PageController {
     this.stopPageListener = null;
     this.stopCoverWatch?.();
     this.stopCoverWatch = null;
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = null;
     this.resumeListeners.clear();
     this.pageController.dispose();
   }
@@ -72,13 +87,15 @@ export class MainController extends PageController {
     this.currentIndex = index;
   }
 
-  /** A tap on tab `index`: every tab but home needs a session; the shown tab stays otherwise. */
-  onTabTap(index: number, isLogin: boolean, openLogin: () => void): void {
-    if (!isLogin && index !== 0) {
-      openLogin();
-      return;
-    }
-    this.pageController.jumpToPage(index);
+  /**
+   * A tap on tab `index`: every tab but home needs a session, which `whenLoggedIn` (the app's one
+   * test of it) grants, at once or after reading a held session, or answers with the log-in page
+   * or a failure; the shown tab stays meanwhile.
+   */
+  onTabTap(index: number, whenLoggedIn: (then: () => void) => void): void {
+    const show = () => this.pageController.jumpToPage(index);
+    if (index === 0) show();
+    else whenLoggedIn(show);
   }
 
   /** Four subscriptions that live until the process ends. */

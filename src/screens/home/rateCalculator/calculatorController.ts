@@ -1,7 +1,6 @@
 import type { CustomerModel, GiftCardModel } from '@/models';
 import { Routes } from '@/routes';
 import { TransactionApi } from '@/services/apis';
-import { UserStore } from '@/store/userStore';
 import { ExtensionString } from '@/utils/extension';
 import { PageController } from '@/utils/pageController';
 import { TextController } from '@/widgets/textField/textController';
@@ -9,7 +8,7 @@ import { calculatorResults, gearAmounts, NO_RESULTS, typedAmount, type Results }
 import { DialogCustomSelectCard } from './DialogCustomSelectCard';
 import { DialogRateSelectCard } from './DialogRateSelectCard';
 import { DialogSelectMoneyView } from './DialogSelectMoneyView';
-import { openLoginPage } from '@/screens/accountProfile/openLoginPage';
+import { openLoginPage, whenLoggedIn } from '@/screens/accountProfile/openLoginPage';
 
 /** The calculator's choices (card type, trader, amount) and the figures they give. */
 export class CalculatorController extends PageController {
@@ -116,11 +115,12 @@ export class CalculatorController extends PageController {
   sell(): void {
     const trader = this.customer;
     if (!trader) return;
-    if (UserStore.to.isLogin) {
-      void Routes.replace('orders', { extra: trader });
-    } else {
-      Routes.back();
-      openLoginPage();
-    }
+    whenLoggedIn(
+      () => void Routes.replace('orders', { extra: trader }),
+      () => {
+        Routes.back();
+        openLoginPage();
+      },
+    );
   }
 }

@@ -41,6 +41,7 @@ const won = (giftId: number) => [new GiftModel({ giftId, giftName: null, icon: n
 let frames: FakeFrames;
 let shown: string[];
 let profile: ReturnType<typeof vi.fn>;
+let session: { profile: typeof profile; hasToken: boolean };
 
 async function started(): Promise<DrawLotteryController> {
   const controller = new DrawLotteryController(frames, (message) => shown.push(message));
@@ -54,7 +55,8 @@ beforeEach(() => {
   frames = new FakeFrames();
   shown = [];
   profile = vi.fn().mockResolvedValue(undefined);
-  Registry.put(UserStore, { profile } as unknown as UserStore);
+  session = { profile, hasToken: true };
+  Registry.put(UserStore, session as unknown as UserStore);
   vi.spyOn(ActivityApi, 'getLotteryList').mockResolvedValue(PRIZES);
 });
 
@@ -125,19 +127,35 @@ describe('DrawLotteryController', () => {
     expect(controller.isLit(0)).toBe(true);
   });
 
-  it.each([
-    ['a failed draw', () => Promise.reject(new Error('offline'))],
-    ['an answer without a gift', () => Promise.resolve([])],
-  ])('%s leaves the light still, the profile as it is and GO ready', async (_, answer) => {
-    const draw = vi.spyOn(ActivityApi, 'lotteryDraw').mockImplementation(answer);
-    const controller = await started();
-    await controller._start();
-    expect(controller.animationController.status).toBe('dismissed');
-    expect(frames.pending).toBe(0);
-    expect(profile).not.toHaveBeenCalled();
-    await controller._start();
-    expect(draw).toHaveBeenCalledTimes(2);
-  });
+  it.each<[string, () => Promise<GiftModel[]>, boolean]>([
+    ['an HTTP 500', () => Promise.reject(new HttpError('badResponse', '500', { status: 500 })), true],
+    ['a dropped connection', () => Promise.reject(new HttpError('connectionError', 'reset')), true],
+    ['a refusal', () => Promise.reject(new HttpError('other', 'Not enough points', { response: {} })), true],
+    ['an answer without a gift', () => Promise.resolve([]), true],
+    // The session ended: the person is taken off the page, and nothing is sent without it.
+    ['a 401', () => Promise.reject(new HttpError('badResponse', '401', { status: 401 })), false],
+  ])(
+    'after %s the light stays still, GO is ready, and the points and prizes are read again',
+    async (_, answer, held) => {
+      const draw = vi.spyOn(ActivityApi, 'lotteryDraw').mockImplementation(async () => {
+        session.hasToken = held;
+        return answer();
+      });
+      const controller = await started();
+      const prizes = vi.mocked(ActivityApi.getLotteryList);
+      prizes.mockResolvedValueOnce(PRIZES.slice().reverse());
+      await controller._start();
+      expect(controller.animationController.status).toBe('dismissed');
+      expect(frames.pending).toBe(0);
+      const reads = held ? 1 : 0;
+      await vi.waitFor(() => expect(prizes).toHaveBeenCalledTimes(1 + reads));
+      expect(profile).toHaveBeenCalledTimes(reads);
+      expect(controller.lotteryList[0].giftName).toBe(held ? '100 CC' : 'Thank you');
+      session.hasToken = true;
+      await controller._start();
+      expect(draw).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('shows GO busy while the draw is on its way and tells a failed draw once', async () => {
     let fail: (error: unknown) => void = () => {};

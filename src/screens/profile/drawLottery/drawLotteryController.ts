@@ -117,10 +117,26 @@ export class DrawLotteryController extends PageController {
     if (this.animationController.isAnimating) return;
     // A failed draw is told once; the light stays still and GO can be tapped again.
     await this.drawing.run(async () => {
-      const index = await this.lotteryDraw();
-      if (index !== null && !this.closed) this.spin(index);
+      const index = await this.lotteryDraw().catch((error: unknown) => {
+        this.readAgain();
+        throw error;
+      });
+      if (index === null) this.readAgain();
+      else if (!this.closed) this.spin(index);
     });
   };
+
+  /**
+   * The points and the lottery's figures, read again after a draw that failed or named no gift:
+   * the draw may have been made all the same (a lost reply), or refused for figures that changed.
+   */
+  private readAgain(): void {
+    const store = UserStore.to;
+    // A page left, or an ended session (which takes the person off it), sends nothing.
+    if (this.closed || !store.hasToken) return;
+    void store.profile().catch((error: unknown) => Logger.error(error));
+    void this.getLotteryList().catch((error: unknown) => Logger.error(error));
+  }
 
   /** The light runs onto the won cell; the points it cost show once the profile is read again. */
   private spin(index: number): void {

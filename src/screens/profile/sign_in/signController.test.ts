@@ -5,6 +5,7 @@ import { Registry } from '@/services/registry';
 import { ActivityApi } from '@/services/apis';
 import { HttpError } from '@/services/httpService';
 import { UserStore } from '@/store/userStore';
+import { REQUEST_FAILED_TEXT, SESSION_ENDED_TEXT } from '@/utils/commitAction';
 import { CustomToast } from '@/widgets/toast/customToast';
 import { SignController } from './signController';
 
@@ -13,9 +14,11 @@ const day = (status: number, date: string) =>
 const NOW = Date.parse('2026-03-09T12:00:00Z');
 
 let profile: ReturnType<typeof vi.fn>;
+let session: { profile: typeof profile; hasToken: boolean };
 beforeEach(() => {
   profile = vi.fn().mockResolvedValue(undefined);
-  Registry.put(UserStore, { profile } as unknown as UserStore);
+  session = { profile, hasToken: true };
+  Registry.put(UserStore, session as unknown as UserStore);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -47,19 +50,40 @@ describe('SignController', () => {
     expect(profile).toHaveBeenCalledTimes(1);
   });
 
-  it('a rejected sign-in shows no success, reloads nothing and keeps the list', async () => {
-    vi.spyOn(ActivityApi, 'getSignMap').mockResolvedValue([day(0, '2026-03-09')]);
+  it.each<[string, () => HttpError, boolean, string[]]>([
     // The interceptor has shown the service's own text.
-    const refusal = new HttpError('other', 'You have already signed in today', { response: {} });
-    refusal.shown = true;
-    vi.spyOn(ActivityApi, 'userSignIn').mockRejectedValue(refusal);
-    const toast = vi.spyOn(CustomToast, 'text');
-    const controller = new SignController(() => NOW);
-    await controller.getSignMap();
-    await controller.userSignIn();
-    expect(toast).not.toHaveBeenCalled();
-    expect(profile).not.toHaveBeenCalled();
-    expect(ActivityApi.getSignMap).toHaveBeenCalledTimes(1);
-    expect(controller.signList).toHaveLength(1);
-  });
+    [
+      'a refusal',
+      () => Object.assign(new HttpError('other', 'already signed', { response: {} }), { shown: true }),
+      true,
+      [],
+    ],
+    ['an HTTP 500', () => new HttpError('badResponse', '500', { status: 500 }), true, [REQUEST_FAILED_TEXT]],
+    ['a dropped connection', () => new HttpError('connectionError', 'reset'), true, [REQUEST_FAILED_TEXT]],
+    // The session ended: the person is taken off the page, and nothing is sent without it.
+    ['a 401', () => new HttpError('badResponse', '401', { status: 401 }), false, [SESSION_ENDED_TEXT]],
+  ])(
+    'after %s, no success, and the calendar and points read again while the session holds',
+    async (_, failure, held, texts) => {
+      const before = [day(0, '2026-03-09')];
+      const after = [day(1, '2026-03-09')];
+      const signMap = vi
+        .spyOn(ActivityApi, 'getSignMap')
+        .mockResolvedValueOnce(before)
+        .mockResolvedValueOnce(after);
+      vi.spyOn(ActivityApi, 'userSignIn').mockImplementation(async () => {
+        session.hasToken = held;
+        throw failure();
+      });
+      const toast = vi.spyOn(CustomToast, 'text');
+      const controller = new SignController(() => NOW);
+      await controller.getSignMap();
+      await controller.userSignIn();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(texts);
+      const reads = held ? 1 : 0;
+      await vi.waitFor(() => expect(signMap).toHaveBeenCalledTimes(1 + reads));
+      expect(profile).toHaveBeenCalledTimes(reads);
+      expect(controller.signList).toBe(held ? after : before);
+    },
+  );
 });

@@ -37,10 +37,24 @@ export class SignController extends PageController {
   /** The "Sign" tap: answered by a toast, a new calendar and a profile reload. */
   async userSignIn(): Promise<void> {
     await this.signing.run(async () => {
-      await ActivityApi.userSignIn();
-      CustomToast.text('sign success');
-      void this.getSignMap().catch((error: unknown) => Logger.error(error));
-      void UserStore.to.profile().catch((error: unknown) => Logger.error(error));
+      try {
+        await ActivityApi.userSignIn();
+        CustomToast.text('sign success');
+      } finally {
+        this.readAgain();
+      }
     });
+  }
+
+  /**
+   * The calendar and the points, read again after a sign-in, and after a failed one too: a lost
+   * reply may have signed all the same, and a refusal may come of figures that changed meanwhile.
+   */
+  private readAgain(): void {
+    const store = UserStore.to;
+    // An ended session takes the person off this page: nothing is sent without it.
+    if (!store.hasToken) return;
+    void this.getSignMap().catch((error: unknown) => Logger.error(error));
+    void store.profile().catch((error: unknown) => Logger.error(error));
   }
 }
