@@ -159,6 +159,24 @@ describe('AccountsController after an action elsewhere', () => {
   );
 });
 
+describe('AccountsController, reads that cross', () => {
+  it.each([
+    ['answers', (older: { resolve: (r: CcModel) => void }) => older.resolve(cc(5))],
+    ['fails', (older: { reject: (e: unknown) => void }) => older.reject(serverError())],
+  ])('a read that %s after a later one (a change meanwhile) leaves the later figures', async (_, settle) => {
+    const older = { resolve: (_: CcModel) => {}, reject: (_: unknown) => {} };
+    const answer = new Promise<CcModel>((resolve, reject) => Object.assign(older, { resolve, reject }));
+    vi.spyOn(UserAPI, 'getUserBalance').mockReturnValueOnce(answer).mockResolvedValueOnce(cc(9));
+    const controller = new AccountsController();
+    const first = controller.loadBalance();
+    controller.onAccountChange(new AccountChangeEvent('balance'));
+    await vi.waitFor(() => expect(controller.shown?.availableCc?.value).toBe(9));
+    settle(older);
+    await first;
+    expect([controller.shown?.availableCc?.value, controller.loadFailed]).toEqual([9, false]);
+  });
+});
+
 describe('AccountsController, a claim whose reply was lost', () => {
   const lost = () => new HttpError('connectionError', 'socket hang up');
 

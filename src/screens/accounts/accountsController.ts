@@ -37,6 +37,8 @@ export class AccountsController extends PageController {
   private balanceLoad: Promise<void> | null = null;
   /** The compensation a claim on its way asked for: all that was held. */
   private claiming: number | null = null;
+  /** Counts the balance reads, so that only the latest one's answer is taken. */
+  private balanceReads = 0;
   private subscription: (() => void) | null = null;
 
   override onInit(): void {
@@ -86,14 +88,18 @@ export class AccountsController extends PageController {
    * load leaves the figures as they were and marks them as not current.
    */
   async getUserBalance(): Promise<void> {
+    const read = ++this.balanceReads;
     let record: CcModel;
     try {
       record = await UserAPI.getUserBalance();
     } catch (error) {
+      if (read !== this.balanceReads) return;
       this.loadFailed = true;
       this.update();
       throw error;
     }
+    // A later read (after a claim or a withdrawal) has overtaken this one: its answer stands.
+    if (read !== this.balanceReads) return;
     if (!this.take(record)) throw new Error('getUserBalance: the reply lacks "NGN" or "GHC"');
   }
 
@@ -142,8 +148,9 @@ export class AccountsController extends PageController {
    */
   private async findClaim(): Promise<true | null> {
     if (this.claiming === null) return null;
+    const read = ++this.balanceReads;
     const record = await UserAPI.getUserBalance();
-    this.take(record);
+    if (read === this.balanceReads) this.take(record);
     return (record.rewardsCc ?? 0) < 0.005 ? true : null;
   }
 

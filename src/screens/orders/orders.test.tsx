@@ -215,6 +215,19 @@ describe('the orders controller', () => {
     expect(controller.tabs.map((t) => t.count)).toEqual(['5', '12', '5']);
   });
 
+  it('a count read that answers after a later one (after a sale) leaves the later count', async () => {
+    const older = deferredPage();
+    vi.spyOn(TransactionApi, 'tradeOrdersList')
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValue(ordersPage(0, 6));
+    const { controller } = mount(() => new OrdersController());
+    await vi.waitFor(() => expect(controller.tabs.map((t) => t.count)).toEqual(['--', '6', '6']));
+    await act(async () => controller.onAccountChange(new AccountChangeEvent('orders')));
+    await vi.waitFor(() => expect(controller.tabs[0]!.count).toBe('6'));
+    await act(async () => older.resolve(ordersPage(0, 5)));
+    expect(controller.tabs[0]!.count).toBe('6');
+  });
+
   it('loads the newbie tasks only when logged in, marking the last completed task', async () => {
     vi.spyOn(TransactionApi, 'tradeOrdersList').mockResolvedValue(ordersPage(0, 0));
     const newbie = vi.spyOn(ActivityApi, 'newbieInfo').mockResolvedValue(

@@ -52,7 +52,7 @@ export class OrdersController extends PageController {
   pageController = new TabPageController(0);
   selectedIndex = 0;
   /** The orders of the shown status; switching to another status starts a new list, from page 1. */
-  list: PagedList<OutOrderInfoModel> = statusOrders(ORDER_STATUSES[0]);
+  list: PagedList<OutOrderInfoModel> = statusOrders(PENDING);
   newbieModel: NewbieListModel | null = null;
   newbieIndex = 0;
   /** The width of one of the four task slots, in CSS px. */
@@ -64,7 +64,7 @@ export class OrdersController extends PageController {
     ' Successful Transaction',
   ];
   private subscription: (() => void) | null = null;
-  /** The count reads on their way, by status. */
+  /** The latest count read of each status, while it is on its way. */
   private readonly countLoads = new Map<string, Promise<unknown>>();
 
   override onInit(): void {
@@ -131,7 +131,9 @@ export class OrdersController extends PageController {
     const load = TransactionApi.tradeOrdersList(status).catch(() => null);
     this.countLoads.set(status, load);
     const page = await load;
-    if (this.countLoads.get(status) === load) this.countLoads.delete(status);
+    // A later read of this count (after a sale) has overtaken this one: its answer stands.
+    if (this.countLoads.get(status) !== load) return;
+    this.countLoads.delete(status);
     // A failed count keeps what it showed ("--" until one was read); the interceptor has reported it.
     if (!page || !this.isActive) return;
     const tab = this.tabs[ORDER_STATUSES.indexOf(status as (typeof ORDER_STATUSES)[number])];
