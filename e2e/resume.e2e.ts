@@ -135,52 +135,47 @@ test('a withdrawal reads the balance and its history once, in place; back from t
   expect(await received(page)).toEqual([]);
 });
 
-test('"receive" shows the new refund in the Refund list at once, without leaving the tab', async ({
-  page,
-}) => {
-  await page.getByTestId('main-tab-account').click();
-  await expect(page.getByTestId('figure-Compensation for delayed orders')).toHaveText('12.5CC');
-  await page.getByRole('tab', { name: 'Refund' }).click();
-  const refunds = page.getByTestId('history-list-3').getByTestId('history-row');
-  await expect(refunds).toHaveCount(2);
+for (const { name, loseReply, said } of [
+  { name: 'its reply comes', loseReply: false, said: null },
+  {
+    name: 'its reply is lost after the service credited it: looked up, not sent again',
+    loseReply: true,
+    said: 'Your compensation went through. It is in your balance.',
+  },
+]) {
+  test(`"receive" when ${name}: the new refund shows in the Refund list at once, without leaving the tab`, async ({
+    page,
+  }) => {
+    await page.getByTestId('main-tab-account').click();
+    const compensation = page.getByTestId('figure-Compensation for delayed orders');
+    await expect(compensation).toHaveText('12.5CC');
+    await page.getByRole('tab', { name: 'Refund' }).click();
+    const refunds = page.getByTestId('history-list-3').getByTestId('history-row');
+    await expect(refunds).toHaveCount(2);
+    if (loseReply) {
+      await page.route(
+        '**/api/cash/rewards**',
+        async (route) => {
+          await route.fetch();
+          await route.abort('connectionreset');
+        },
+        { times: 1 },
+      );
+    }
 
-  await page.getByTestId('receive').click();
-  await expect(refunds).toHaveCount(3);
-  await expect(refunds.first()).toContainText('Compensation for delayed orders');
-  await expect(refunds.first()).toContainText('+12.50CC');
-  await expect(page.getByTestId('figure-Compensation for delayed orders')).toHaveText('0.0CC');
-  await expect(page.getByTestId('available-cc')).toHaveText('1513.0CC');
-  expect(await received(page, '/api/cash/rewards')).toHaveLength(1);
-});
-
-test('a "receive" whose reply is lost after the service credited it is looked up, not sent again, and shown', async ({
-  page,
-}) => {
-  await page.getByTestId('main-tab-account').click();
-  await expect(page.getByTestId('figure-Compensation for delayed orders')).toHaveText('12.5CC');
-  await page.getByRole('tab', { name: 'Refund' }).click();
-  const refunds = page.getByTestId('history-list-3').getByTestId('history-row');
-  await expect(refunds).toHaveCount(2);
-  await page.route(
-    '**/api/cash/rewards**',
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
-
-  await page.getByTestId('receive').click();
-  await expect(page.getByTestId('toast-text')).toHaveText(
-    'Your compensation went through. It is in your balance.',
-  );
-  await expect(page.getByTestId('figure-Compensation for delayed orders')).toHaveText('0.0CC');
-  await expect(page.getByTestId('available-cc')).toHaveText('1513.0CC');
-  await expect(refunds).toHaveCount(3);
-  await expect(page.getByTestId('receive')).toHaveAttribute('aria-busy', 'false');
-  await page.getByTestId('receive').click();
-  expect(await received(page, '/api/cash/rewards')).toHaveLength(1);
-});
+    await page.getByTestId('receive').click();
+    if (said !== null) await expect(page.getByTestId('toast-text')).toHaveText(said);
+    await expect(refunds).toHaveCount(3);
+    await expect(refunds.first()).toContainText('Compensation for delayed orders');
+    await expect(refunds.first()).toContainText('+12.50CC');
+    await expect(compensation).toHaveText('0.0CC');
+    await expect(page.getByTestId('available-cc')).toHaveText('1513.0CC');
+    // nothing is left to claim: a second tap sends nothing
+    await expect(page.getByTestId('receive')).toHaveAttribute('aria-busy', 'false');
+    await page.getByTestId('receive').click();
+    expect(await received(page, '/api/cash/rewards')).toHaveLength(1);
+  });
+}
 
 test('a sale that spent the coupon offered: back on home, the next coupon is offered, as the sell page applies it', async ({
   page,
