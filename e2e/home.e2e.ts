@@ -185,10 +185,11 @@ test.describe('the home tab', () => {
     expect((await traderLoads(page)).length).toBeGreaterThanOrEqual(2);
   });
 
-  test('traders failing to load leave "No customer service", and a pull retries', async ({ page }) => {
+  test('traders failing to load say so, not "No customer service", and a pull retries', async ({ page }) => {
     await setFault(page, { path: TRADERS, mode: 'http500' });
     await page.goto('/');
-    await expect(page.getByTestId('home-empty')).toContainText('No customer service');
+    await expect(page.getByTestId('list-load-failed')).toContainText('The list could not be loaded.');
+    await expect(page.getByTestId('home-empty')).toHaveCount(0);
     await expect(cardChips(page)).toHaveCount(7);
     await clearFaults(page);
     await pullDown(page);
@@ -198,7 +199,7 @@ test.describe('the home tab', () => {
   test('a connectivity event after a failed start reloads the page once', async ({ page, context }) => {
     await setFault(page, { path: '/page/gift/card/list', mode: 'http500' });
     await page.goto('/');
-    await expect(page.getByTestId('home-empty')).toBeVisible();
+    await expect(page.getByTestId('list-load-failed')).toBeVisible();
     await expect(cardChips(page)).toHaveCount(0);
     await clearFaults(page);
     await context.setOffline(true);

@@ -73,7 +73,8 @@ test('started logged in while the service is out of reach, it is logged in again
   await skipTutorials(page);
   await startLoggedIn(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(page.getByTestId('home-page').getByTestId('custom-empty-data')).toBeVisible();
+  // nothing could be read: the trader list says so
+  await expect(page.getByTestId('home-page').getByTestId('list-load-failed')).toBeVisible();
 
   reachable = true;
   // the phone's connection changes: the home page loads again, and the held session is read with it

@@ -26,12 +26,14 @@ afterEach(() => {
 });
 
 describe('AccountsPage', () => {
-  it('shows zeros and a faded "Transfer out" until the balance arrives, then the figures', async () => {
+  it('shows no figure and a faded "Transfer out" while the balance is on its way, then the figures', async () => {
     render(<AccountsPage />);
-    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^0CC$/);
-    expect(screen.getByTestId('equivalent-ngn')).toHaveTextContent(/^0$/);
-    expect(screen.getByTestId('equivalent-ghc')).toHaveTextContent(/^0$/);
-    expect(screen.getByTestId('figure-Frozen')).toHaveTextContent('0.0CC');
+    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('equivalent-ngn')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('equivalent-ghc')).toBeEmptyDOMElement();
+    expect(screen.getByTestId('figure-Frozen')).toHaveTextContent(/^--$/);
+    expect(screen.getByTestId('rate-ngn')).toHaveTextContent(/^1CC≈--$/);
+    expect(screen.queryByTestId('balance-failed')).toBeNull();
     expect(screen.getByTestId('transfer-out')).toHaveAttribute('data-faded', 'true');
 
     await act(async () =>
@@ -66,9 +68,9 @@ describe('AccountsPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the zeros when the reply lacks "GHC"', async () => {
+  it('draws no figure from a reply that lacks "GHC"', async () => {
     render(<AccountsPage />);
     await act(async () => balance(cc({ availableCc: '1500', NGN: '₦1,500.00' })));
-    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^0CC$/);
+    expect(screen.getByTestId('available-cc')).toHaveTextContent(/^--$/);
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
+import type { AccountDetailsModel } from '@/models';
 import { Routes, useOnceInFront } from '@/routes';
-import { useShellResume } from '@/screens/main/shellResume';
 import { StorageService } from '@/services/storageService';
 import { Logger } from '@/utils/logger';
 import { usePageController } from '@/utils/pageController';
@@ -12,13 +12,14 @@ import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { Showcase } from '@/widgets/showcase/Showcase';
 import { TUTORIAL_BUBBLE, TUTORIAL_LOOK } from '@/widgets/showcase/tutorialLook';
 import { NipLocation } from '@/widgets/SpeechBubble';
+import type { PagedList } from '@/widgets/pullRefresh/pagedList';
 import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
 import { AccountDetailsCell } from './AccountDetailsCell';
 import { AccountsController } from './accountsController';
-import { BALANCE_FAILED_TEXT, balanceFigures, rateTag, transferFaded } from './accountsFigures';
+import { BALANCE_FAILED_TEXT, balanceFigures, NO_FIGURE, rateTag, transferFaded } from './accountsFigures';
 import { DialogSelectService, FIRST_START_ACCOUNT_CASE } from './DialogSelectService';
 import { FitWidth } from './FitWidth';
-import { HistoryType, historyList } from './historyListState';
+import { HistoryType } from './historyListState';
 import './accounts.css';
 
 const TABS = ['Withdraw', 'Received', 'Refund'] as const;
@@ -29,8 +30,6 @@ const TRANSFER = 'assets/images/home/icon_account_transfer.png';
 /** The pictures the tab draws at its start, fetched ahead of the first visit. */
 export const PICTURES: readonly string[] = [BACKGROUND, COIN, TRANSFER];
 const TYPES = [HistoryType.withdraw, HistoryType.received, HistoryType.refund];
-/** Stands where a figure is not known. */
-const NO_FIGURE = '--';
 
 /** A figure followed by its unit, or the mark of an unknown figure alone. */
 function withUnit(value: string | null, unit: ReactNode): ReactNode {
@@ -72,11 +71,18 @@ function Figure({
 }
 
 /**
- * One balance-history list; it refreshes by itself when it is first shown. `onRefresh` hears each
- * refresh as it starts, the pull-down among them.
+ * One balance-history list; it refreshes by itself when it is first shown, and keeps its rows for
+ * the tab's life. `onRefresh` hears each refresh as it starts, the pull-down among them.
  */
-function HistoryList({ type, onRefresh }: { type: number; onRefresh: () => void }) {
-  const [list] = useState(() => historyList(type));
+function HistoryList({
+  list,
+  type,
+  onRefresh,
+}: {
+  list: PagedList<AccountDetailsModel>;
+  type: number;
+  onRefresh: () => void;
+}) {
   const opensDetails = type === HistoryType.withdraw;
   return (
     <PagedListView
@@ -134,9 +140,6 @@ export const AccountsPage = observer(function AccountsPage() {
     };
   });
 
-  // Back in sight after a page above it (a withdrawal, its details): the figures and lists are read again.
-  const returns = useShellResume(() => controller.onResume());
-
   const select = (index: number) => {
     setTab(index);
     setShown((was) => was.map((flag, i) => flag || i === index));
@@ -156,7 +159,7 @@ export const AccountsPage = observer(function AccountsPage() {
   };
 
   const cc = controller.shown;
-  const figures = balanceFigures(cc, controller.loadFailed);
+  const figures = balanceFigures(cc);
   const faded = transferFaded(cc);
   const rewards = controller.ccModel?.rewardsCc ?? 0;
 
@@ -306,7 +309,11 @@ export const AccountsPage = observer(function AccountsPage() {
             {TYPES.map((type, index) => (
               <div key={type}>
                 {shown[index] && (
-                  <HistoryList key={returns} type={type} onRefresh={() => controller.onHistoryRefresh()} />
+                  <HistoryList
+                    list={controller.history(type)}
+                    type={type}
+                    onRefresh={() => controller.onHistoryRefresh()}
+                  />
                 )}
               </div>
             ))}

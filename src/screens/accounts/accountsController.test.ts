@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CcModel, ResponseModel, decodeJson } from '@/models';
+import { AccountDetailsModel, CcModel, PageLimitModel, ResponseModel, decodeJson } from '@/models';
+import { AccountChangeEvent, type AccountChange } from '@/screens/main/shellResume';
+import { Bus } from '@/services/bus';
 import { HttpError } from '@/services/httpService';
 import { UserAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';
 import { NumberValue } from '@/utils/extension';
+import {
+  OUTCOME_NOT_MADE_TEXT,
+  OUTCOME_STILL_UNKNOWN_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
+} from '@/utils/outcomeCheck';
 import { CustomToast } from '@/widgets/toast/customToast';
-import { AccountsController } from './accountsController';
+import { AccountsController, CLAIM_FOUND_TEXT } from './accountsController';
+import { HistoryType } from './historyListState';
 
 const cc = (available: number, fields: Partial<CcModel> = {}) =>
   new CcModel({
@@ -113,5 +121,122 @@ describe('AccountsController reads and claims', () => {
     await controller.receive();
     expect(post.mock.calls).toEqual(claims ? [[7, 3]] : []);
     expect(controller.ccModel.rewardsCc).toBe(claims ? 0 : rewards);
+  });
+});
+
+describe('AccountsController after an action elsewhere', () => {
+  const entries = (titles: string[]) =>
+    PageLimitModel.fromJson(
+      decodeJson(JSON.stringify({ totalPage: 1, list: titles.map((title) => ({ title })) })),
+      AccountDetailsModel.fromJson,
+    );
+
+  it.each<[string, AccountChange[], number, string[]]>([
+    ['a withdrawal', ['balance', 'withdrawals'], 1, ['1']],
+    ['a sale', ['orders', 'coupons'], 0, []],
+  ])(
+    '%s: reads again what it changed and nothing else, only in lists shown',
+    async (_, changes, balances, types) => {
+      const balance = vi.spyOn(UserAPI, 'getUserBalance').mockResolvedValue(cc(5));
+      const history = vi.spyOn(UserAPI, 'getUserBalanceList').mockResolvedValue(entries(['new']));
+      const controller = new AccountsController();
+      controller.onInit();
+      await controller.loadBalance();
+      // The withdrawal list has been shown and read; the refunds were never shown.
+      const withdrawals = controller.history(HistoryType.withdraw);
+      withdrawals.refreshController._takeRequest();
+      await withdrawals.refresh();
+      balance.mockClear();
+      history.mockClear();
+
+      Bus.fire(new AccountChangeEvent(...changes));
+      await vi.waitFor(() => expect(balance).toHaveBeenCalledTimes(balances));
+      await vi.waitFor(() => expect(history.mock.calls.map(([type]) => String(type))).toEqual(types));
+      controller.onClose();
+      Bus.fire(new AccountChangeEvent('balance', 'withdrawals'));
+      expect(balance).toHaveBeenCalledTimes(balances);
+    },
+  );
+});
+
+describe('AccountsController, reads that cross', () => {
+  it.each([
+    ['answers', (older: { resolve: (r: CcModel) => void }) => older.resolve(cc(5))],
+    ['fails', (older: { reject: (e: unknown) => void }) => older.reject(serverError())],
+  ])('a read that %s after a later one (a change meanwhile) leaves the later figures', async (_, settle) => {
+    const older = { resolve: (_: CcModel) => {}, reject: (_: unknown) => {} };
+    const answer = new Promise<CcModel>((resolve, reject) => Object.assign(older, { resolve, reject }));
+    vi.spyOn(UserAPI, 'getUserBalance').mockReturnValueOnce(answer).mockResolvedValueOnce(cc(9));
+    const controller = new AccountsController();
+    const first = controller.loadBalance();
+    controller.onAccountChange(new AccountChangeEvent('balance'));
+    await vi.waitFor(() => expect(controller.shown?.availableCc?.value).toBe(9));
+    settle(older);
+    await first;
+    expect([controller.shown?.availableCc?.value, controller.loadFailed]).toEqual([9, false]);
+  });
+});
+
+describe('AccountsController, a claim whose reply was lost', () => {
+  const lost = () => new HttpError('connectionError', 'socket hang up');
+
+  function claiming(rewards: number) {
+    vi.spyOn(UserStore, 'to', 'get').mockReturnValue({ info: { userId: 7 } } as UserStore);
+    const post = vi.spyOn(UserAPI, 'postRewards').mockRejectedValueOnce(lost());
+    const balance = vi.spyOn(UserAPI, 'getUserBalance');
+    const history = vi
+      .spyOn(UserAPI, 'getUserBalanceList')
+      .mockResolvedValue(
+        PageLimitModel.fromJson(decodeJson('{"totalPage":1,"list":[]}'), AccountDetailsModel.fromJson),
+      );
+    const controller = new AccountsController();
+    controller.ccModel = cc(5, { rewardsCc: rewards });
+    const refunds = controller.history(HistoryType.refund);
+    refunds.refreshController._takeRequest();
+    const toasts = vi.spyOn(CustomToast, 'text');
+    return { controller, post, balance, history, toasts };
+  }
+
+  it('is found in the balance: not sent again, the figures and the refunds read, and it says so', async () => {
+    const { controller, post, balance, history, toasts } = claiming(3);
+    balance.mockResolvedValueOnce(cc(8, { rewardsCc: 0 }));
+    await controller.receive();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(controller.shown?.availableCc?.value).toBe(8);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([OUTCOME_UNKNOWN_TEXT, CLAIM_FOUND_TEXT]);
+    await vi.waitFor(() => expect(history.mock.calls).toEqual([[HistoryType.refund, { offset: 1 }]]));
+    expect(controller.claim.unknown).toBe(false);
+  });
+
+  it('found not made: says so, and the next tap claims what is held then', async () => {
+    const { controller, post, balance, toasts } = claiming(3);
+    balance.mockResolvedValueOnce(cc(5, { rewardsCc: 4 }));
+    await controller.receive();
+    expect(toasts.mock.calls.at(-1)?.[0]).toBe(OUTCOME_NOT_MADE_TEXT);
+    post.mockResolvedValueOnce(ResponseModel.fromJson(decodeJson('{}')));
+    balance.mockResolvedValueOnce(cc(9, { rewardsCc: 0 }));
+    await controller.receive();
+    expect(post.mock.calls).toEqual([
+      [7, 3],
+      [7, 4],
+    ]);
+  });
+
+  it('while the look-up cannot answer, every tap looks again and sends nothing', async () => {
+    const { controller, post, balance, toasts } = claiming(3);
+    balance.mockRejectedValueOnce(serverError()).mockRejectedValueOnce(serverError());
+    await controller.receive();
+    await controller.receive();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual([
+      OUTCOME_UNKNOWN_TEXT,
+      OUTCOME_STILL_UNKNOWN_TEXT,
+      OUTCOME_STILL_UNKNOWN_TEXT,
+    ]);
+    balance.mockResolvedValueOnce(cc(8, { rewardsCc: 0 }));
+    await controller.receive();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(controller.claim.unknown).toBe(false);
+    expect(controller.shown?.availableCc?.value).toBe(8);
   });
 });

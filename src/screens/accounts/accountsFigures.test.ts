@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CcModel, decodeJson } from '@/models';
 import { NumberValue } from '@/utils/extension';
 import {
+  availableFigure,
   availableText,
   balanceFigures,
   equivalentText,
@@ -38,9 +39,9 @@ describe('balance figures', () => {
     expect(equivalentText(value)).toBe(text);
   });
 
-  it('joins the rate tag with the value, nothing while it is absent', () => {
+  it('joins the rate tag with the value, the unread mark while it is absent', () => {
     expect(rateTag('1000.00')).toBe('1CC≈1000.00');
-    expect(rateTag(null)).toBe('1CC≈');
+    expect(rateTag(null)).toBe('1CC≈--');
   });
 
   it('reads the service texts with their kinds', () => {
@@ -59,22 +60,21 @@ describe('balance figures', () => {
   });
 
   it.each([
-    ['before the first load', null, false, ['0', '0', '0', '0.0', '0.0', '0.0']],
-    ['after a failed first load', null, true, [null, null, null, null, null, null]],
+    ['before a record was read, on its way or failed', null, [null, null, null, null, null, null]],
     [
-      'after a good load',
+      'from the last record read, a later load failed or not',
       cc({ availableCc: '7', freezeCc: '1', accumulative: '2', rewardsCc: '3', NGN: 'N', GHC: 'G' }),
-      false,
       ['7', '≈N', '≈G', '1.0', '2.0', '3.0'],
     ],
-    [
-      'after a failed load that followed a good one',
-      cc({ availableCc: '7', freezeCc: '1', accumulative: '2', rewardsCc: '3', NGN: 'N', GHC: 'G' }),
-      true,
-      ['7', '≈N', '≈G', '1.0', '2.0', '3.0'],
-    ],
-  ])('%s: the figures the tab draws', (_name, record, failed, expected) => {
-    const f = balanceFigures(record, failed);
+  ])('%s: the figures the tab draws', (_name, record, expected) => {
+    const f = balanceFigures(record);
     expect([f.available, f.ngn, f.ghc, f.frozen, f.accumulative, f.rewards]).toEqual(expected);
+  });
+
+  it.each([
+    ['no record read', null, '--'],
+    ['a record', cc({ availableCc: '1500.50' }), '1500.5'],
+  ])("the withdrawal page's available balance with %s: %s", (_name, record, text) => {
+    expect(availableFigure(record)).toBe(text);
   });
 });

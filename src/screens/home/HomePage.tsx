@@ -7,6 +7,7 @@ import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { SliverHeaderDelegate } from '@/widgets/home/SliverHeaderDelegate';
 import { SliverPersistentHeader } from '@/widgets/home/SliverPersistentHeader';
 import { ColorRingSpinner } from '@/widgets/Spinners';
+import { ListLoadFailed } from '@/widgets/pullRefresh/ListLoadFailed';
 import { usePageController } from '@/utils/pageController';
 import { afterNextPaint } from '@/platform/browserTurns';
 import { HomeCardStrip } from './HomeCardStrip';
@@ -57,13 +58,18 @@ function buildRowItem(image: string, caption: string, onTap: () => void, testId:
   );
 }
 
-/** The list's empty state: a spinner while a load runs, then "No customer service". */
+/**
+ * The list's empty state: a spinner while a load runs, then "No customer service", or, when the
+ * traders could not be read, the lists' failure with its retry.
+ */
 const EmptyTraders = observer(function EmptyTraders({
   controller,
   loading,
+  failed,
 }: {
   controller: HomeController;
   loading: boolean;
+  failed: boolean;
 }) {
   const refresh = controller.refreshController;
   // The first load's refresh is requested before the list starts it: no empty text meanwhile.
@@ -74,6 +80,8 @@ const EmptyTraders = observer(function EmptyTraders({
       </div>
     );
   }
+  // The retry runs as a pull-down would, with the refreshing header.
+  if (failed) return <ListLoadFailed onRetry={() => refresh.requestRefresh()} />;
   return (
     <div data-testid="home-empty">
       <div style={{ height: du(24) }} />
@@ -259,7 +267,7 @@ const HomeTraders = memo(function HomeTraders({
   guide?: HomeGuide;
   metrics: PageMetrics;
 }) {
-  const { traders, coupon, loading } = useRedrawSlice(controller, drawnTraders, sameTraders);
+  const { traders, coupon, loading, failed } = useRedrawSlice(controller, drawnTraders, sameTraders);
   const firstRowKeys = useMemo(
     () => (guide ? { limits: guide.anchor(3), sell: guide.anchor(4) } : null),
     [guide],
@@ -268,7 +276,7 @@ const HomeTraders = memo(function HomeTraders({
   return (
     <div className="home-list" data-testid="home-traders">
       {traders.length === 0 ? (
-        <EmptyTraders controller={controller} loading={loading} />
+        <EmptyTraders controller={controller} loading={loading} failed={failed} />
       ) : (
         traders
           .slice(0, drawn)

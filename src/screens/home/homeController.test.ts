@@ -11,6 +11,7 @@ import {
 } from '@/models';
 import type { JsonObject } from '@/models/json';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
+import { AccountChangeEvent } from '@/screens/main/shellResume';
 import { Bus, NetEvent } from '@/services/bus';
 import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
@@ -132,13 +133,18 @@ describe('HomeController trader list', () => {
     expect(names(home)).toEqual(['b1', 'b2']);
   });
 
-  it('a failed first page ends the refresh with an empty list', async () => {
+  it('a failed first page ends the refresh with an empty list that says it failed', async () => {
     getCustomers.mockRejectedValueOnce(new Error('offline'));
     const home = new HomeController();
     await home.getCustomerList(7, 1);
     expect(home.customerList).toEqual([]);
     expect(home.refreshController.isRefreshing).toBe(false);
     expect(home.isLoadingTraders).toBe(false);
+    expect(home.tradersFailed).toBe(true);
+    getCustomers.mockResolvedValueOnce(traderPage([], 1));
+    await home.getCustomerList(7, 1);
+    // a real empty list is not a failure
+    expect(home.tradersFailed).toBe(false);
   });
 });
 
@@ -203,12 +209,14 @@ describe('HomeController selection', () => {
     expect(getCustomers).toHaveBeenCalledTimes(1);
   });
 
-  it('with no card types after a failed start, a pull-down loads them again', async () => {
+  it('with no card types after a failed start, says the list failed, and a pull-down loads them again', async () => {
     vi.mocked(TransactionApi.getGiftCardList).mockRejectedValueOnce(new Error('offline'));
     const home = new HomeController();
     await home.getGiftCardList();
     expect(home.gCards).toEqual([]);
+    expect(home.tradersFailed).toBe(true);
     await home.onRefresh();
+    expect(home.tradersFailed).toBe(false);
     expect(home.gCards).toHaveLength(2);
     expect(names(home)).toEqual(['t1']);
   });
@@ -275,6 +283,34 @@ describe('HomeController reactions', () => {
     expect(home.coupon).toBeNull();
     expect(getCustomers).toHaveBeenCalledTimes(loads);
     home.onClose();
+  });
+
+  it.each([
+    ['the next coupon', '{"list":[{"rate":"0.05"}]}', 0.05],
+    ['none, when it was the last', '{"list":[]}', null],
+  ])('after a sale, the coupon offered is read again: %s', async (_name, after, rate) => {
+    store.isLogin = true;
+    store.hasCoupon = true;
+    vi.spyOn(AccountAPI, 'checkWhatsapp').mockResolvedValue(1);
+    const coupons = vi
+      .spyOn(UserAPI, 'getUserCoupons')
+      .mockResolvedValueOnce(
+        PageLimitModel.fromJson(decodeJson('{"list":[{"rate":"0.1"}]}'), CouponModel.fromJson),
+      )
+      .mockResolvedValueOnce(PageLimitModel.fromJson(decodeJson(after), CouponModel.fromJson));
+    getCustomers.mockResolvedValue(traderPage(traders('t', 1), 1));
+    const home = new HomeController();
+    home.onInit();
+    await settle();
+    expect(home.coupon?.rate?.value).toBe(0.1);
+    Bus.fire(new AccountChangeEvent('balance', 'withdrawals'));
+    Bus.fire(new AccountChangeEvent('orders', 'coupons'));
+    await settle();
+    expect(coupons).toHaveBeenCalledTimes(2);
+    expect(home.coupon?.rate?.value ?? null).toBe(rate);
+    home.onClose();
+    Bus.fire(new AccountChangeEvent('coupons'));
+    expect(coupons).toHaveBeenCalledTimes(2);
   });
 
   it('reloads on connectivity while no trader is listed, and stops listening once one is', async () => {

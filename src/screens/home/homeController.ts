@@ -5,6 +5,7 @@ import type { BannerModel, CountryModel, CouponModel, CustomerModel, GiftCardMod
 import { JsonNumber, type JsonObject } from '@/models/json';
 import { platform } from '@/platform';
 import { Routes } from '@/routes';
+import { AccountChangeEvent } from '@/screens/main/shellResume';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
 import { Bus, NetEvent } from '@/services/bus';
 import { Registry } from '@/services/registry';
@@ -77,6 +78,8 @@ export class HomeController extends PageController {
   };
   /** True while the current selection's first trader page is on its way. */
   isLoadingTraders = false;
+  /** The last card-type load failed while none were held: there is no selection to list traders for. */
+  cardsFailed = false;
   /** Called once the first trader load has ended, listed or not. */
   onFirstTraders: (() => void) | null = null;
   /** The quick-sale tile's look-up of the service's chat: one at a time, a failure told once. */
@@ -93,6 +96,14 @@ export class HomeController extends PageController {
 
   get refreshController(): RefreshController {
     return this.traders.refreshController;
+  }
+
+  /**
+   * The trader list has nothing to show because a read failed (its first page, or the card types
+   * it depends on): it says so, with a retry, instead of "No customer service".
+   */
+  get tradersFailed(): boolean {
+    return this.traders.firstPageFailed || (this.cardsFailed && this.gCards.length === 0);
   }
 
   override onInit(): void {
@@ -134,6 +145,12 @@ export class HomeController extends PageController {
       );
     }
     this.netSubscription = Bus.on(NetEvent, () => void this.onNetEvent());
+    this.disposers.push(
+      Bus.on(AccountChangeEvent, (event) => {
+        // A sale may have spent the coupon offered: the next one (or none) is offered now.
+        if (event.has('coupons')) void this.getUserCoupons(true);
+      }),
+    );
   }
 
   override onClose(): void {
@@ -201,11 +218,14 @@ export class HomeController extends PageController {
     } catch {
       // Nothing to list: end the first refresh, so that the page does not spin on.
       if (this.gCards.length === 0) {
+        this.cardsFailed = true;
         this.refreshController.refreshFailed();
         this.endFirstLoad();
+        this.update();
       }
       return;
     }
+    this.cardsFailed = false;
     this.gCards = cards;
     releaseSplash();
     this.selectCard(0);
@@ -310,13 +330,14 @@ export class HomeController extends PageController {
     this.update();
   }
 
-  async getUserCoupons(): Promise<void> {
+  /** The first unused coupon; `replace` also clears one the service no longer lists (spent). */
+  async getUserCoupons(replace = false): Promise<void> {
     if (!isLogin()) return;
     try {
       const coupons = await UserAPI.getUserCoupons(0, 0);
       const first = coupons.list[0];
-      if (first === undefined) return;
-      this.coupon = first;
+      if (first === undefined && !replace) return;
+      this.coupon = first ?? null;
     } catch {
       return;
     }

@@ -40,10 +40,16 @@ describe('sameCardStrip', () => {
 describe('sameTraders', () => {
   const list = [CustomerModel.fromJson(decodeJson('{"customerName":"Chidi"}'))];
   const coupon = CouponModel.fromJson(decodeJson('{"rate":"0.05"}'));
-  const drawn = (traders: CustomerModel[], c: CouponModel | null = null, loading = false) => ({
+  const drawn = (
+    traders: CustomerModel[],
+    c: CouponModel | null = null,
+    loading = false,
+    failed = false,
+  ) => ({
     traders,
     coupon: c,
     loading,
+    failed,
   });
   it.each([
     ['the same list', drawn(list), drawn(list), true],
@@ -51,6 +57,7 @@ describe('sameTraders', () => {
     ['a list of the same traders read anew', drawn(list), drawn([...list]), false],
     ['a coupon that came', drawn(list), drawn(list, coupon), false],
     ['a load that started', drawn([]), drawn([], null, true), false],
+    ['a load that failed', drawn([]), drawn([], null, false, true), false],
   ])('%s', (_name, a, b, same) => {
     expect(sameTraders(a, b)).toBe(same);
   });

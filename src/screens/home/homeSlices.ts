@@ -14,6 +14,7 @@ export const drawnTraders = (c: HomeController) => ({
   traders: c.customerList,
   coupon: c.coupon,
   loading: c.isLoadingTraders,
+  failed: c.tradersFailed,
 });
 
 type DrawnTraders = ReturnType<typeof drawnTraders>;
@@ -23,6 +24,7 @@ export function sameTraders(a: DrawnTraders, b: DrawnTraders): boolean {
   return (
     a.coupon === b.coupon &&
     a.loading === b.loading &&
+    a.failed === b.failed &&
     (a.traders === b.traders || (a.traders.length === 0 && b.traders.length === 0))
   );
 }

@@ -1,4 +1,5 @@
 import type { NewbieTaskModel } from '@/models';
+import { NO_FIGURE } from '@/screens/accounts/accountsFigures';
 import { du, duPx } from '@/utils/screen';
 import { assetUrl } from '@/widgets/CustomImage';
 import type { OrdersController } from './ordersController';
@@ -21,6 +22,9 @@ function taskTitle(controller: OrdersController, task: NewbieTaskModel | undefin
 /** The newbie tasks: the count to the next reward, the totals, and the four rewards with a progress bar. */
 export function NewbieTaskPanel({ controller }: { controller: OrdersController }) {
   const model = controller.newbieModel;
+  // Until the tasks are read, their figures are not known: no 0 stands for them.
+  const figure = (value: number | string | null | undefined) =>
+    model === null ? NO_FIGURE : String(value ?? 0);
   const tasks = model?.newbieList ?? [];
   const k = controller.newbieIndex;
   const u = controller.bus;
@@ -43,7 +47,7 @@ export function NewbieTaskPanel({ controller }: { controller: OrdersController }
             color: '#333333',
           }}
         >
-          <b style={{ color: GOLD }}>{model?.cha ?? 0}</b>
+          <b style={{ color: GOLD }}>{figure(model?.cha)}</b>
           {'  transactions to get next rewards'}
         </span>
       </div>
@@ -57,8 +61,8 @@ export function NewbieTaskPanel({ controller }: { controller: OrdersController }
       >
         {(
           [
-            ['newbie-sale-count', model?.saleCount ?? 0, 'Transactions'],
-            ['newbie-sum-reward', model?.sumReward ?? 0, 'Rewards'],
+            ['newbie-sale-count', figure(model?.saleCount), 'Transactions'],
+            ['newbie-sum-reward', figure(model?.sumReward), 'Rewards'],
           ] as const
         ).map(([id, value, label]) => (
           <div key={id} style={{ display: 'flex', flexDirection: 'column', gap: du(2) }}>
@@ -96,7 +100,7 @@ export function NewbieTaskPanel({ controller }: { controller: OrdersController }
                 backgroundSize: '100% 100%',
               }}
             >
-              {tasks[i]?.reward ?? 0}CC
+              {model === null ? NO_FIGURE : `${figure(tasks[i]?.reward)}CC`}
             </div>
           ))}
         </div>

@@ -1,22 +1,16 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { OutOrderInfoModel } from '@/models';
 import { Routes } from '@/routes';
 import { UserStore } from '@/store/userStore';
-import { useShellResume } from '@/screens/main/shellResume';
 import { usePageController } from '@/utils/pageController';
 import { du } from '@/utils/screen';
 import { CustomScaffold } from '@/widgets/CustomScaffold';
 import { assetUrl } from '@/widgets/CustomImage';
+import type { PagedList } from '@/widgets/pullRefresh/pagedList';
 import { PagedListView } from '@/widgets/pullRefresh/PagedListView';
 import { NEWBIE_PICTURES, NewbieTaskPanel } from './NewbieTaskPanel';
 import { OrderItemCell } from './OrderItemCell';
-import {
-  ORDER_STATUSES,
-  ORDER_TAB_PICTURES,
-  OrdersController,
-  statusOrders,
-  type OrderTabItem,
-} from './ordersController';
+import { ORDER_STATUSES, ORDER_TAB_PICTURES, OrdersController, type OrderTabItem } from './ordersController';
 import './orders.css';
 
 const BACKGROUND = 'assets/images/orders/bg_order_top.png';
@@ -61,12 +55,23 @@ function OrderTabCell({ tab, onTap }: { tab: OrderTabItem; onTap: () => void }) 
   );
 }
 
-/** The orders of one status; a row opens its details. */
-function StatusList({ status }: { status: string }) {
-  const [list] = useState(() => statusOrders(status));
+/** The orders of one status; a row opens its details. `onRefresh` hears each refresh as it starts. */
+function StatusList({
+  list,
+  status,
+  onRefresh,
+}: {
+  list: PagedList<OutOrderInfoModel>;
+  status: string;
+  onRefresh: () => void;
+}) {
   return (
     <PagedListView
       list={list}
+      onRefresh={() => {
+        onRefresh();
+        return list.refresh();
+      }}
       testId={`orders-list-${status}`}
       rowsStyle={{ display: 'flex', flexDirection: 'column', gap: du(10), padding: `0 ${du(16)} ${du(16)}` }}
       renderRow={(order) => (
@@ -76,23 +81,23 @@ function StatusList({ status }: { status: string }) {
   );
 }
 
-const Lists = observer(function Lists({
-  controller,
-  returns,
-}: {
-  controller: OrdersController;
-  returns: number;
-}) {
-  // Only the tab on screen has a list; switching, or coming back to the tab, builds it afresh from page 1.
-  const page = controller.pageController.page;
-  const status = ORDER_STATUSES[page];
-  return <StatusList key={`${status}:${returns}`} status={status} />;
+const Lists = observer(function Lists({ controller }: { controller: OrdersController }) {
+  // Only the status on screen has a list; switching builds it afresh from page 1. It stays, with
+  // its rows and where it was scrolled to, while pages above the shell come and go.
+  const status = ORDER_STATUSES[controller.pageController.page];
+  return (
+    <StatusList
+      key={status}
+      list={controller.list}
+      status={status}
+      onRefresh={() => controller.onListRefresh()}
+    />
+  );
 });
 
 /** The orders tab: the newbie tasks, the three status tabs with their counts, and the shown tab's list. */
 export const OrdersPage = observer(function OrdersPage() {
   const controller = usePageController(() => new OrdersController());
-  const returns = useShellResume(() => controller.onResume());
   const isLogin = UserStore.to.isLogin;
   return (
     <CustomScaffold
@@ -122,7 +127,7 @@ export const OrdersPage = observer(function OrdersPage() {
             ))}
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <Lists controller={controller} returns={returns} />
+            <Lists controller={controller} />
           </div>
         </div>
       }

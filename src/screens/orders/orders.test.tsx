@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, NewbieListModel, OutOrderInfoModel, PageLimitModel, ProfileModel } from '@/models';
 import { ActivityApi, TransactionApi } from '@/services/apis';
 import { Registry } from '@/services/registry';
+import { AccountChangeEvent, type AccountChange } from '@/screens/main/shellResume';
+import { Bus } from '@/services/bus';
 import { UserStore } from '@/store/userStore';
 import { usePageController, type PageController } from '@/utils/pageController';
 import { OrderDetailsController } from './orderDetailsController';
@@ -24,6 +26,12 @@ function ordersPage(count: number, total: number, totalPage?: number): PageLimit
   };
   if (totalPage !== undefined) json.totalPage = totalPage;
   return PageLimitModel.fromJson(decodeJson(JSON.stringify(json)), OutOrderInfoModel.fromJson);
+}
+
+function deferredPage() {
+  let resolve!: (page: PageLimitModel<OutOrderInfoModel>) => void;
+  const promise = new Promise<PageLimitModel<OutOrderInfoModel>>((res) => (resolve = res));
+  return { promise, resolve };
 }
 
 const local = (d: Date) => {
@@ -166,7 +174,7 @@ describe('the order details by id', () => {
 });
 
 describe('the orders controller', () => {
-  it('puts each count on its own tab whatever order the replies come in, and asks only for 0, 1 and -1', async () => {
+  it('puts each count on its own tab whatever order the replies come in, "--" until read, and asks only for 0, 1 and -1', async () => {
     const replies: Record<string, (page: PageLimitModel<OutOrderInfoModel>) => void> = {};
     const fetch = vi
       .spyOn(TransactionApi, 'tradeOrdersList')
@@ -177,17 +185,47 @@ describe('the orders controller', () => {
       replies['-1'](ordersPage(0, 3));
       replies['0'](ordersPage(0, 5));
     });
-    expect(controller.tabs.map((t) => t.count)).toEqual(['5', '0', '3']);
+    expect(controller.tabs.map((t) => t.count)).toEqual(['5', '--', '3']);
     await act(async () => replies['1'](ordersPage(0, 12)));
     expect(controller.tabs.map((t) => t.count)).toEqual(['5', '12', '3']);
   });
 
-  it('draws its tabs at once, also when no count ever answers', async () => {
+  it('draws its tabs at once, with no count while none has answered', async () => {
     vi.spyOn(TransactionApi, 'tradeOrdersList').mockReturnValue(new Promise(() => {}));
     render(<OrdersPage />);
     const tabs = await screen.findAllByTestId('order-tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['0Pending', '0Successful', '0Failed']);
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['--Pending', '--Successful', '--Failed']);
     expect(screen.queryByTestId('newbie-panel')).toBeNull();
+  });
+
+  it('a refresh of the shown list reads again the counts that failed, once, and not those read', async () => {
+    const fetch = vi
+      .spyOn(TransactionApi, 'tradeOrdersList')
+      .mockRejectedValueOnce(new Error('HTTP 500'))
+      .mockResolvedValueOnce(ordersPage(0, 12))
+      .mockRejectedValueOnce(new Error('HTTP 500'));
+    const { controller } = mount(() => new OrdersController());
+    await vi.waitFor(() => expect(controller.tabs.map((t) => t.count)).toEqual(['--', '12', '--']));
+    const answer = deferredPage();
+    fetch.mockClear().mockReturnValue(answer.promise);
+    controller.onListRefresh();
+    controller.onListRefresh();
+    expect(fetch.mock.calls.map(([status]) => status)).toEqual(['0', '-1']);
+    await act(async () => answer.resolve(ordersPage(0, 5)));
+    expect(controller.tabs.map((t) => t.count)).toEqual(['5', '12', '5']);
+  });
+
+  it('a count read that answers after a later one (after a sale) leaves the later count', async () => {
+    const older = deferredPage();
+    vi.spyOn(TransactionApi, 'tradeOrdersList')
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValue(ordersPage(0, 6));
+    const { controller } = mount(() => new OrdersController());
+    await vi.waitFor(() => expect(controller.tabs.map((t) => t.count)).toEqual(['--', '6', '6']));
+    await act(async () => controller.onAccountChange(new AccountChangeEvent('orders')));
+    await vi.waitFor(() => expect(controller.tabs[0]!.count).toBe('6'));
+    await act(async () => older.resolve(ordersPage(0, 5)));
+    expect(controller.tabs[0]!.count).toBe('6');
   });
 
   it('loads the newbie tasks only when logged in, marking the last completed task', async () => {
@@ -222,6 +260,36 @@ describe('the orders controller', () => {
     expect(controller.pageController.page).toBe(2);
     expect(controller.tabs.map((t) => t.selected)).toEqual([false, false, true]);
   });
+});
+
+describe('the orders controller after an action elsewhere', () => {
+  /** A page's controller closes a tick after the page unmounts (those of earlier tests too). */
+  const closesRun = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it.each<[string, AccountChange[], number, string[]]>([
+    ['a sale, pending orders shown', ['orders', 'coupons'], 0, ['0', '1', '-1', '0']],
+    ['a sale, failed orders shown', ['orders', 'coupons'], 2, ['0', '1', '-1']],
+    ['a withdrawal', ['balance', 'withdrawals'], 0, []],
+  ])(
+    '%s: reads the counts and the shown list again only where the action changed them',
+    async (_, changes, tab, asked) => {
+      await closesRun();
+      const fetch = vi.spyOn(TransactionApi, 'tradeOrdersList').mockResolvedValue(ordersPage(3, 3, 1));
+      const { controller, unmount } = mount(() => new OrdersController());
+      controller.upSelectTabItem(controller.tabs[tab]);
+      // the shown list has been built and has read its first page
+      controller.list.refreshController._takeRequest();
+      await controller.list.refresh();
+      fetch.mockClear();
+
+      act(() => Bus.fire(new AccountChangeEvent(...changes)));
+      await vi.waitFor(() => expect(fetch.mock.calls.map(([status]) => status)).toEqual(asked));
+      unmount();
+      await closesRun();
+      Bus.fire(new AccountChangeEvent('orders'));
+      expect(fetch).toHaveBeenCalledTimes(asked.length);
+    },
+  );
 });
 
 describe('a status list', () => {

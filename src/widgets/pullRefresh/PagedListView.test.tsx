@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FULL_PAGE, PagedList } from './pagedList';
 import { PagedListView } from './PagedListView';
 import { EMPTY_STATE_DELAY_MS } from './PullRefreshScrollView';
+import { LIST_FAILED_TEXT, LIST_RETRY_TEXT } from './ListLoadFailed';
 
 const names = (count: number) => Array.from({ length: count }, (_, i) => `row ${i + 1}`);
 
@@ -61,5 +62,40 @@ describe('PagedListView', () => {
     const empty = screen.queryByTestId('custom-empty-data');
     if (text === null) expect(empty).toBeNull();
     else expect(empty).toHaveTextContent(text);
+  });
+});
+
+describe('PagedListView, a first page that failed', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['its shared empty view', true],
+    ['the screen’s own empty view', false],
+  ])('says so with a retry, instead of %s; the retry reads it again', async (_, sharedEmptyView) => {
+    const loader = vi
+      .fn<() => Promise<{ list: string[]; totalPage: number }>>()
+      .mockRejectedValueOnce(new Error('HTTP 500'))
+      .mockResolvedValueOnce({ list: ['Ada'], totalPage: 1 });
+    const list = new PagedList(loader);
+    render(
+      <PagedListView
+        list={list}
+        emptyText="No customer service"
+        sharedEmptyView={sharedEmptyView}
+        renderRow={(row) => <div data-testid="row">{row}</div>}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId('list-load-failed')).toHaveTextContent(LIST_FAILED_TEXT);
+    expect(screen.queryByText('No customer service')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: LIST_RETRY_TEXT }));
+    // nothing but the refreshing header while the retry runs
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('row').map((row) => row.textContent)).toEqual(['Ada']);
+    expect(screen.queryByTestId('list-load-failed')).toBeNull();
   });
 });

@@ -20,7 +20,8 @@ export interface PagedListViewProps<T> {
 
 /**
  * A paged list on the pull-to-refresh scroll view: a pull-down refreshes it, a pull-up at its end
- * loads the next page where the list offers it. It loads its first page when it is first shown.
+ * loads the next page where the list offers it. It loads its first page when it is first shown; when
+ * that page fails, it says so with a retry instead of its empty state (its own or the screen's).
  */
 export function PagedListView<T>({
   list,
@@ -42,6 +43,7 @@ export function PagedListView<T>({
         enablePullUp={list.offersPullUp}
         itemCount={sharedEmptyView ? list.rows.length : undefined}
         emptyText={emptyText}
+        loadFailed={list.firstPageFailed}
         child={
           <div style={rowsStyle}>
             {list.rows.map((row, index) => (

@@ -13,6 +13,7 @@ import {
 } from './PullRefreshHeaderWidget';
 import { PullRefreshFooterWidget } from './PullRefreshFooterWidget';
 import { PullDownRefresh } from './PullDownRefresh';
+import { ListLoadFailed } from './ListLoadFailed';
 import type { RefreshController } from './refreshController';
 
 /** How long an empty list waits before it shows the empty state. */
@@ -28,6 +29,8 @@ export interface PullRefreshScrollViewProps {
   child: ReactNode;
   emptyText?: string;
   showLoading?: boolean;
+  /** The first page could not be read: the list says so, with a retry, in place of its content. */
+  loadFailed?: boolean;
 }
 
 /**
@@ -81,6 +84,17 @@ const EmptyListContent = observer(function EmptyListContent({
       <CustomEmptyData text={emptyText} />
     </div>
   );
+});
+
+/** A list whose first page failed: nothing while a retry runs, else the failure and its retry. */
+const FailedListContent = observer(function FailedListContent({
+  controller,
+}: {
+  controller: RefreshController;
+}) {
+  if (controller.isRefreshing || controller.hasPendingRequest) return null;
+  // The retry runs as a pull-down would, through the screen's refresh, with the refreshing header.
+  return <ListLoadFailed onRetry={() => controller.requestRefresh()} />;
 });
 
 /** The colour the list is drawn on: that of its nearest ancestor with one; the surface without. */
@@ -287,10 +301,11 @@ export function PullRefreshScrollView({
   child,
   emptyText,
   showLoading = false,
+  loadFailed = false,
 }: PullRefreshScrollViewProps) {
   // A new object per build: an empty list starts a new wait on every build.
   const build = {};
-  const empty = itemCount === 0;
+  const empty = loadFailed || itemCount === 0;
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <RefreshControllerContext.Provider value={controller}>
@@ -325,7 +340,9 @@ export function PullRefreshScrollView({
               await done;
             }}
           >
-            {empty ? (
+            {loadFailed ? (
+              <FailedListContent controller={controller} />
+            ) : empty ? (
               <EmptyListContent
                 build={build}
                 controller={controller}

@@ -195,3 +195,111 @@ describe('PagedList, answers overtaken by a refresh', () => {
     expect([list.rows, list.answered, list.hasMore]).toEqual([[], false, false]);
   });
 });
+
+describe('PagedList, a first page that failed', () => {
+  it.each([
+    ['the first refresh', {}, false, true],
+    ['a refresh over rows it keeps', {}, true, false],
+    ['a refresh that emptied the list as it started', { clearOnRefresh: true }, true, true],
+  ])('after %s failed, it has nothing to show and says so: %s', async (_, options, readBefore, failed) => {
+    const { loader, calls } = manualService();
+    const list = new PagedList(loader, options);
+    if (readBefore) {
+      const first = list.refresh();
+      calls[0]!.answer(pageOf(1, 1));
+      await first;
+    }
+    const told = vi.fn();
+    list.subscribe(told);
+    const refresh = list.refresh();
+    calls.at(-1)!.fail(new Error('HTTP 500'));
+    await expect(refresh).rejects.toThrow('HTTP 500');
+    expect(list.firstPageFailed).toBe(failed);
+    // told, so that the view draws the failure in place of the empty state
+    expect(told).toHaveBeenCalled();
+
+    const retry = list.refresh();
+    calls.at(-1)!.answer(pageOf(1, 1, 0));
+    await retry;
+    expect(list.firstPageFailed).toBe(false);
+  });
+
+  it('an unreadable first page (the loader throws on a bad record) is a failure, not an empty list', async () => {
+    const list = new PagedList<string>(async () => {
+      throw new Error('OutOrderInfoModel: "giftKeyList" must be a list');
+    });
+    await expect(list.refresh()).rejects.toThrow('giftKeyList');
+    expect([list.rows, list.answered, list.firstPageFailed]).toEqual([[], false, true]);
+  });
+
+  it('clear forgets the failure', async () => {
+    const list = new PagedList<string>(() => Promise.reject(new Error('offline')));
+    await expect(list.refresh()).rejects.toThrow();
+    list.clear();
+    expect(list.firstPageFailed).toBe(false);
+  });
+});
+
+describe('PagedList, the footer after a refresh', () => {
+  it.each([
+    ['a failed load-more', (call: { fail: (e: Error) => void }) => call.fail(new Error('offline')), 'failed'],
+    ['the last page', null, 'noData'],
+  ])('after %s, a good refresh offers loading more again', async (_, settle, before) => {
+    const { list, calls } = await listAtPage1({}, settle === null ? 1 : 3);
+    const more = list.loadMore();
+    if (settle !== null) settle(calls[1]!);
+    await more;
+    expect(footer(list)).toBe(before);
+
+    const refresh = list.refresh();
+    calls.at(-1)!.answer(pageOf(1, 3));
+    await refresh;
+    expect(footer(list)).toBe('idle');
+  });
+
+  it('a failed refresh leaves a failed load-more to be tried again', async () => {
+    const { list, calls } = await listAtPage1();
+    const more = list.loadMore();
+    calls[1]!.fail(new Error('offline'));
+    await more;
+    const refresh = list.refresh();
+    calls[2]!.fail(new Error('offline'));
+    await expect(refresh).rejects.toThrow();
+    expect(footer(list)).toBe('failed');
+  });
+});
+
+describe('PagedList, read again after a change', () => {
+  it('a list not yet shown asks nothing: it reads page 1 when it is first shown', async () => {
+    const { loader, asked } = service(1);
+    const list = new PagedList(loader);
+    await list.reread();
+    expect(asked()).toEqual([]);
+    // the view takes the first refresh as it is built
+    expect(list.refreshController._takeRequest()).toBe(true);
+  });
+
+  it('a shown list, pages deep, reads page 1 again in place; a failure keeps its rows, quietly', async () => {
+    const { list, calls, told } = await listAtPage1();
+    list.refreshController._takeRequest();
+    const more = list.loadMore();
+    calls[1]!.answer(pageOf(2, 1));
+    await more;
+    expect(list.rows).toHaveLength(2 * FULL_PAGE);
+
+    const reread = list.reread();
+    calls[2]!.answer({ list: ['new', ...pageOf(1, 3).list], totalPage: 3 });
+    await reread;
+    expect([list.rows[0], list.rows.length, list.page]).toEqual(['new', FULL_PAGE + 1, 1]);
+    expect(calls.map((call) => call.page)).toEqual([1, 2, 1]);
+
+    const failing = list.reread();
+    calls[3]!.fail(new Error('offline'));
+    await expect(failing).resolves.toBeUndefined();
+    expect([list.rows.length, list.firstPageFailed, told.mock.calls.length]).toEqual([
+      FULL_PAGE + 1,
+      false,
+      3,
+    ]);
+  });
+});

@@ -28,6 +28,13 @@ export interface PagedListOptions {
   totalPageRequired?: boolean;
 }
 
+/** A first page without "totalPage" where the list needs one: its rows were taken all the same. */
+export class FirstPageWithoutTotal extends Error {
+  constructor() {
+    super('the first page lacks "totalPage"');
+  }
+}
+
 /**
  * A list read page by page: the rows read so far, the last page read and the first page's count of
  * pages. A refresh reads page 1 again; a load-more reads the next page until the count is reached.
@@ -45,6 +52,8 @@ export class PagedList<T> {
   totalPage: number | null = null;
   /** A first page has been taken since the list was made (or last cleared). */
   answered = false;
+  /** The latest refresh that ended failed (its rows, if it took any, are drawn all the same). */
+  lastRefreshFailed = false;
 
   private generation = 0;
   private revision = 0;
@@ -58,6 +67,14 @@ export class PagedList<T> {
   /** More pages than those read: the stop rule is the page reaching the count (none counts as 1). */
   get hasMore(): boolean {
     return this.page < (this.totalPage ?? 1);
+  }
+
+  /**
+   * The list has nothing to show because its first page could not be read: it says so, with a way
+   * to try again, instead of its empty state (which would read as "there is nothing").
+   */
+  get firstPageFailed(): boolean {
+    return this.lastRefreshFailed && this.rows.length === 0;
   }
 
   get offersPullUp(): boolean {
@@ -85,7 +102,9 @@ export class PagedList<T> {
       answer = await this.loader(1);
     } catch (error) {
       if (generation !== this.generation) return false;
+      this.lastRefreshFailed = true;
       this.refreshController.refreshFailed();
+      this.changed();
       throw error;
     }
     if (generation !== this.generation) return false;
@@ -93,14 +112,31 @@ export class PagedList<T> {
     this.page = 1;
     this.totalPage = answer.totalPage;
     this.answered = true;
+    // A fresh first page: a load-more that failed before it is nobody's to retry now.
+    this.refreshController.resetFooter();
     if (this.options.totalPageRequired && answer.totalPage === null) {
+      this.lastRefreshFailed = true;
       this.refreshController.refreshFailed();
-      throw new Error('the first page lacks "totalPage"');
+      throw new FirstPageWithoutTotal();
     }
+    this.lastRefreshFailed = false;
     this.refreshController.refreshCompleted();
     this.changed();
     return true;
   };
+
+  /**
+   * What the list holds changed at the service (an action added a row): page 1 is read again in
+   * place. A list not yet shown reads it anyway when it is first shown, so it asks nothing now. A
+   * failure is the list's to show, as any refresh's.
+   */
+  reread(): Promise<void> {
+    if (this.refreshController.hasPendingRequest) return Promise.resolve();
+    return this.refresh().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 
   /**
    * Reads the next page (the pull-up) and ends the footer's load: no more data at the last page,
@@ -137,6 +173,7 @@ export class PagedList<T> {
     this.restart();
     this.empty();
     this.answered = false;
+    this.lastRefreshFailed = false;
     this.changed();
   }
 

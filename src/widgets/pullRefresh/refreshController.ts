@@ -30,6 +30,7 @@ export class RefreshController {
       loadNoData: action,
       loadFailed: action,
       resetNoData: action,
+      resetFooter: action,
       requestRefresh: action,
       _beginRefresh: action,
       _beginLoad: action,
@@ -79,6 +80,11 @@ export class RefreshController {
   /** Offers loading more again after a "no more data" (a fresh first page). */
   resetNoData(): void {
     if (this.footerState === 'noData') this.footerState = 'idle';
+  }
+
+  /** A fresh first page: the footer offers loading more again, after a "no more data" or a failure. */
+  resetFooter(): void {
+    if (this.footerState === 'noData' || this.footerState === 'failed') this.footerState = 'idle';
   }
 
   /** Starts a refresh as if the user had pulled (the list shows its refreshing header). */

@@ -11,7 +11,7 @@ import { CommitButton } from '@/widgets/textField/CommitButton';
 import { HintTextFormField } from '@/widgets/textField/HintTextFormField';
 import { lengthLimit } from '@/widgets/textField/inputFilters';
 import { TextController, useControllerText } from '@/widgets/textField/textController';
-import { availableText } from '../accountsFigures';
+import { availableFigure } from '../accountsFigures';
 import { AppTitleBar } from '@/widgets/AppTitleBar';
 import { groupedBankNumber } from '../bankCard/bankNumber';
 import { WithdrawController } from './withdrawController';
@@ -100,7 +100,7 @@ const WithdrawView = observer(function WithdrawView({ model }: { model: OutCusto
             {limitsText(model)}
           </div>
           <div style={{ ...grey, marginTop: du(4) }} data-testid="withdraw-available">
-            Available balance {availableText(controller.ccModel?.availableCc)}
+            Available balance {availableFigure(controller.ccModel)}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: du(8), margin: `${du(12)} 0` }}>
             <div style={{ flex: 1, height: 1, background: '#F0F0F0' }} />

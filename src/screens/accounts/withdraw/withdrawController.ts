@@ -22,6 +22,7 @@ import { DialogSelectCard } from './DialogSelectCard';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { accountChanged } from '@/screens/main/shellResume';
 import { HistoryType } from '../historyListState';
 import { checkAmount } from './withdrawFigures';
 
@@ -240,6 +241,7 @@ export class WithdrawController extends PageController {
   /** A withdrawal made, sent or found: the balance has moved, and the notice offers the hand-over. */
   private made(cashOut: CashOutSubmit): void {
     this.sending = null;
+    accountChanged('balance', 'withdrawals');
     logged(this.getUserBalance());
     DialogWithdrawSend.show(cashOut, () => void this.sendToService(cashOut));
   }

@@ -35,7 +35,7 @@ export const MyCouponsPage = observer(function MyCouponsPage() {
                     key={label}
                     type="button"
                     className="coupons-filter"
-                    aria-pressed={controller.status === status}
+                    aria-pressed={controller.shownStatus === status}
                     aria-busy={controller.filterAction(status).busy}
                     onClick={() => void controller.titleClickAction(status)}
                   >

@@ -68,7 +68,7 @@ describe('MyCouponsController', () => {
     replies[0](pageOf([{ status: -1 }]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(controller.couponList).toHaveLength(2);
-    expect(controller.status).toBeNull();
+    expect([controller.status, controller.shownStatus]).toEqual([null, null]);
   });
 
   it('shows a filter busy while its load runs, takes no second tap on it, and tells its failure once', async () => {
@@ -96,6 +96,31 @@ describe('MyCouponsController', () => {
     replies[2](new Error('HTTP 500'));
     await all;
     expect(CustomToast.current).toEqual({ kind: 'text', message: REQUEST_FAILED_TEXT });
+  });
+
+  it('moves the highlight when the coupons of the filter are drawn, and leaves it when their load fails', async () => {
+    const replies: Array<{ answer: (page: PageLimitModel<CouponModel>) => void; fail: (e: Error) => void }> =
+      [];
+    vi.spyOn(UserAPI, 'getUserCoupons').mockImplementation(
+      () => new Promise((answer, fail) => replies.push({ answer, fail })),
+    );
+    const controller = new MyCouponsController();
+    const shown = () => [controller.shownStatus, controller.couponList.map((c) => c.status)];
+    const first = controller.onRefresh();
+    replies[0]!.answer(pageOf([{ status: 0 }]));
+    await first;
+    expect(shown()).toEqual([0, [0]]);
+
+    const expired = controller.titleClickAction(-1);
+    expect(shown()).toEqual([0, [0]]);
+    replies[1]!.fail(new Error('HTTP 500'));
+    await expired;
+    expect(shown()).toEqual([0, [0]]);
+
+    const all = controller.titleClickAction(null);
+    replies[2]!.answer(pageOf([{ status: 0 }, { status: -1 }]));
+    await all;
+    expect(shown()).toEqual([null, [0, -1]]);
   });
 
   it('shows the empty state when the load finds no coupons', async () => {

@@ -6,13 +6,15 @@ import { Registry } from '@/services/registry';
 import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
-import { PagedList } from '@/widgets/pullRefresh/pagedList';
+import { FirstPageWithoutTotal, PagedList } from '@/widgets/pullRefresh/pagedList';
 import type { RefreshController } from '@/widgets/pullRefresh/refreshController';
 
 /** The coupons page's controller: the first page of the coupons of one filter. */
 export class MyCouponsController extends PageController {
-  /** 0 unused, -1 expired, null all. */
+  /** The filter in force, which the next load asks for: 0 unused, -1 expired, null all. */
   status: number | null = 0;
+  /** The filter whose coupons the list shows, the highlighted one: it moves when they are drawn. */
+  shownStatus: number | null = 0;
   /** The first page only: every load, a filter tap's too, reads it again, and the latest one fills the list. */
   readonly list = new PagedList((page) => UserAPI.getUserCoupons(this.status, page), {
     pullUp: 'never',
@@ -39,15 +41,31 @@ export class MyCouponsController extends PageController {
 
   /** The pull-down, also the first load: a failure is shown by the list's failed refresh. */
   onRefresh = async (): Promise<void> => {
+    try {
+      await this.load();
+    } catch (error) {
+      Logger.error(error);
+    }
+  };
+
+  /**
+   * Reads the first page of the filter in force; the highlight follows the coupons taken, with the
+   * redraw that shows them. Rejects when the load failed (the list keeps what it showed).
+   */
+  private async load(): Promise<void> {
+    const status = this.status;
     let shown: boolean;
     try {
       shown = await this.list.refresh();
     } catch (error) {
-      Logger.error(error);
-      return;
+      // Taken without "totalPage": drawn, with their highlight, at the next redraw.
+      if (error instanceof FirstPageWithoutTotal) this.shownStatus = status;
+      throw error;
     }
-    if (shown) this.update();
-  };
+    if (!shown) return;
+    this.shownStatus = status;
+    this.update();
+  }
 
   /** The commit action of the filter button of this status. */
   filterAction(status: number | null): CommitAction {
@@ -60,14 +78,14 @@ export class MyCouponsController extends PageController {
   }
 
   /**
-   * A filter button: the highlight moves at once and the list reloads from its first page; the
-   * button shows that its load runs, and a failed load is told once.
+   * A filter button: the list reloads from its first page for it, and the highlight moves when its
+   * coupons are drawn; the button shows that its load runs, and a failed load is told once, the
+   * highlight left on the coupons still shown.
    */
   async titleClickAction(status: number | null): Promise<void> {
     await this.filterAction(status).run(async () => {
       this.status = status;
-      this.update();
-      if (await this.list.refresh()) this.update();
+      await this.load();
     });
   }
 
