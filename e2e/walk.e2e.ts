@@ -34,3 +34,26 @@ test("the fresh account's chats hold no order card: it has made no sale and no w
     await expect(chat).toHaveCount(0);
   }
 });
+
+test("a withdrawal card tapped offline, before its details' code has come, says so; online it opens", async ({
+  page,
+  context,
+}) => {
+  await startLoggedIn(page);
+  await page.getByTestId('main-tab-message').click();
+  await page.getByTestId('conversation-row').filter({ hasText: 'Efua Gift Hub' }).click();
+  const chat = page.getByTestId('common-chat-page');
+  const card = chat.getByTestId('card-out-message');
+  await expect(card).toBeVisible();
+
+  await context.setOffline(true);
+  await card.click();
+  await expect(page.getByTestId('toast-text')).toHaveText('Network error, please try again');
+  await expect(page.getByTestId('withdraw-details-page')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await card.click();
+  await expect(page.getByTestId('withdraw-details-page').getByTestId('detail-Order ID')).toContainText(
+    'WD000000002000',
+  );
+});

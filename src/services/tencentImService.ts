@@ -5,6 +5,7 @@ import { CHAT_SUCCESS, c2cConversationId, type ChatClient, type ChatConversation
 import { Registry } from '@/services/registry';
 import { Logger } from '@/utils/logger';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { openLoaded } from '@/utils/openLoaded';
 
 function ignore(): void {}
 
@@ -15,8 +16,9 @@ function startQuietly(run: () => Promise<unknown>): void {
 
 /** The chat pages load with the first chat opened, not with the start-up code. */
 function openCommonChatPage(conversation: ChatConversation): void {
-  void import('@/screens/messages/CommonChatPageDialog').then(({ CommonChatPageDialog }) =>
-    CommonChatPageDialog.show(conversation, { is24Hours: false }),
+  openLoaded(
+    () => import('@/screens/messages/CommonChatPageDialog'),
+    ({ CommonChatPageDialog }) => CommonChatPageDialog.show(conversation, { is24Hours: false }),
   );
 }
 

@@ -4,10 +4,14 @@ import { UserStore } from '@/store/userStore';
 import { reportFailure } from '@/utils/commitAction';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { CustomToast } from '@/widgets/toast/customToast';
+import { openLoaded } from '@/utils/openLoaded';
 
 /** Opens the log-in page, fetched with its own chunk at the first use; nobody waits for its result. */
 export function openLoginPage(): void {
-  void import('./LoginPage').then(({ LoginPageDialog }) => LoginPageDialog.show());
+  openLoaded(
+    () => import('./LoginPage'),
+    ({ LoginPageDialog }) => LoginPageDialog.show(),
+  );
 }
 
 /** The read of a held session's profile that taps are waiting for, while it runs. */

@@ -3,6 +3,7 @@ import { AccountDetailsModel, type CashOutSubmit } from '@/models';
 import { Styles } from '@/utils/constants/styles';
 import { outCellLines } from './orderCard';
 import './messages.css';
+import { openLoaded } from '@/utils/openLoaded';
 
 /** The details entry a withdrawal's card opens: its amount, order id and time. */
 export function cardOutEntry(model: CashOutSubmit): AccountDetailsModel {
@@ -15,8 +16,9 @@ export function cardOutEntry(model: CashOutSubmit): AccountDetailsModel {
 
 // Loaded on the tap: the details page stays in its own route's code.
 function openWithdrawDetails(entry: AccountDetailsModel): void {
-  void import('@/screens/accounts/withdraw/WithdrawDetailsPage').then(({ WithdrawDetailsPageDialog }) =>
-    WithdrawDetailsPageDialog.show(entry),
+  openLoaded(
+    () => import('@/screens/accounts/withdraw/WithdrawDetailsPage'),
+    ({ WithdrawDetailsPageDialog }) => WithdrawDetailsPageDialog.show(entry),
   );
 }
 

@@ -4,11 +4,13 @@ import { Styles } from '@/utils/constants/styles';
 import { CustomImage, CustomImageType } from '@/widgets/CustomImage';
 import { sellCellLines } from './orderCard';
 import './messages.css';
+import { openLoaded } from '@/utils/openLoaded';
 
 // Loaded on the tap: the details page stays in its own route's code.
 function openOrderDetails(orderId: string): void {
-  void import('@/screens/orders/OrderDetailsPage').then(({ OrderDetailsPageDialog }) =>
-    OrderDetailsPageDialog.show(orderId),
+  openLoaded(
+    () => import('@/screens/orders/OrderDetailsPage'),
+    ({ OrderDetailsPageDialog }) => OrderDetailsPageDialog.show(orderId),
   );
 }
 

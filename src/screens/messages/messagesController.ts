@@ -2,6 +2,7 @@ import { config } from '@/config';
 import type { ChatConversation } from '@/platform/chat';
 import { PageController } from '@/utils/pageController';
 import { ConversationListController } from '@/widgets/chat/conversationListController';
+import { openLoaded } from '@/utils/openLoaded';
 
 /** True exactly for the conversation with the 24-hour service account. */
 export function is24HoursConversation(conversation: ChatConversation): boolean {
@@ -15,8 +16,9 @@ export class MessagesController extends PageController {
   openConversation(conversation: ChatConversation): void {
     const is24Hours = is24HoursConversation(conversation);
     // The chat pages stay out of the shell's code until a chat is opened.
-    void import('./CommonChatPageDialog').then(({ CommonChatPageDialog }) =>
-      CommonChatPageDialog.show(conversation, { is24Hours }),
+    openLoaded(
+      () => import('./CommonChatPageDialog'),
+      ({ CommonChatPageDialog }) => CommonChatPageDialog.show(conversation, { is24Hours }),
     );
   }
 }
