@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { DEMO, STANDIN, mintSession, received, resetStandin, skipTutorials, startLoggedIn } from './support';
+import {
+  DEMO,
+  STANDIN,
+  mintSession,
+  received,
+  resetStandin,
+  setFault,
+  skipTutorials,
+  startLoggedIn,
+} from './support';
 
 // A submission the service made whose reply was lost, so that the browser sent it again by itself
 // and the service refused that second one: the person is shown what was made, not the refusal.
@@ -8,11 +17,8 @@ import { DEMO, STANDIN, mintSession, received, resetStandin, skipTutorials, star
 
 const SESSION_ENDED = 'Your session has ended, please log in again';
 
-async function resend(page: Page, path: string): Promise<void> {
-  const reply = await page.request.post(`${STANDIN}/__standin/faults`, {
-    data: { path, mode: 'resend', times: 1 },
-  });
-  expect(reply.ok()).toBe(true);
+function resend(page: Page, path: string): Promise<void> {
+  return setFault(page, { path, mode: 'resend', times: 1 });
 }
 
 /** A GET of the stand-in as the demo account, for what it holds. */

@@ -69,7 +69,7 @@ export async function clearReceived(page: Page): Promise<void> {
   await page.request.delete(`${STANDIN}/__standin/requests`);
 }
 
-export type FaultMode = 'delay' | 'http500' | 'notJson' | 'reject' | 'drop';
+export type FaultMode = 'delay' | 'http500' | 'notJson' | 'reject' | 'drop' | 'resend';
 
 /** Makes the stand-in misbehave on one path until `clearFaults` (or for `times` requests). */
 export async function setFault(
