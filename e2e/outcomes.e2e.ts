@@ -9,6 +9,8 @@ import {
   setFault,
   skipTutorials,
   startLoggedIn,
+  openWithdraw,
+  chooseCard,
 } from './support';
 
 // A submission the service made whose reply was lost, so that the browser sent it again by itself
@@ -86,12 +88,10 @@ test('a withdrawal whose resend found the balance spent: the notice offers the o
 }, testInfo) => {
   await startLoggedIn(page, DEMO.mail);
   await page.getByTestId('main-tab-account').click();
-  await page.getByTestId('transfer-out').click();
-  await page.getByTestId('contact-for-withdraw').first().click();
+  await openWithdraw(page);
   const withdraw = page.getByTestId('withdraw-page');
   await expect(withdraw.getByTestId('withdraw-available')).toHaveText('Available balance 1500.5');
-  await withdraw.getByTestId('withdraw-card-row').click();
-  await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
+  await chooseCard(page, 0);
   // 1000 CC and its fee fit once in the balance, not twice.
   await withdraw.getByTestId('withdraw-amount').locator('input').fill('1000');
   const before = await withdrawals(page);

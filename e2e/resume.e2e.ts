@@ -8,6 +8,8 @@ import {
   resetStandin,
   skipTutorials,
   startLoggedIn,
+  openWithdraw,
+  chooseCard,
 } from './support';
 
 // Back from a page that changed nothing, a tab is as it was left and asks nothing; after an action
@@ -104,11 +106,9 @@ test('a withdrawal reads the balance and its history once, in place; back from t
   const withdrawRows = page.getByTestId('history-list-1').getByTestId('history-row');
   await expect(withdrawRows).toHaveCount(4);
 
-  await page.getByTestId('transfer-out').click();
-  await page.getByTestId('contact-for-withdraw').first().click();
+  await openWithdraw(page);
+  await chooseCard(page, 0);
   const withdraw = page.getByTestId('withdraw-page');
-  await page.getByTestId('withdraw-card-row').click();
-  await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
   await withdraw.getByTestId('withdraw-amount').locator('input').fill('100');
   await clearReceived(page);
   await withdraw.getByTestId('commit-button').click();

@@ -10,6 +10,8 @@ import {
   setFault,
   skipTutorials,
   startLoggedIn,
+  openWithdraw,
+  chooseCard,
 } from './support';
 
 // The settings pages, reached from the shell's profile tab in the real app.
@@ -101,12 +103,9 @@ test.describe('the PIN and password page', () => {
     await call(page, 'addCard');
     await page.goBack();
     await page.getByTestId('main-tab-account').click();
-    await page.getByTestId('transfer-out').click();
-    await page.getByTestId('contact-for-withdraw').first().click();
+    await openWithdraw(page);
+    await chooseCard(page, 0);
     const withdraw = page.getByTestId('withdraw-page');
-    await expect(withdraw).toBeVisible();
-    await page.getByTestId('withdraw-card-row').click();
-    await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
     await withdraw.getByTestId('withdraw-amount').locator('input').fill('10');
     await withdraw.getByTestId('commit-button').click();
     await expect(page.getByText('Please set the transaction password first.')).toBeVisible();

@@ -130,3 +130,17 @@ export async function recordToasts(page: Page): Promise<void> {
 export function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
 }
+
+/** Balance tab → "Transfer out" → the first cash-out trader → the withdrawal page. */
+export async function openWithdraw(page: Page): Promise<void> {
+  await page.getByTestId('transfer-out').click();
+  await page.getByTestId('contact-for-withdraw').first().click();
+  await expect(page.getByTestId('withdraw-page')).toBeVisible();
+}
+
+/** On the withdrawal page: the bank card at `index` chosen in the card sheet, the sheet closed. */
+export async function chooseCard(page: Page, index: number): Promise<void> {
+  await page.getByTestId('withdraw-card-row').click();
+  await page.getByTestId('select-card-sheet').getByTestId('card-row').nth(index).click();
+  await expect(page.getByTestId('select-card-sheet')).toHaveCount(0);
+}

@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO, FRESH, received, resetStandin, setFault, skipTutorials, startLoggedIn } from './support';
+import {
+  DEMO,
+  FRESH,
+  chooseCard,
+  openWithdraw,
+  received,
+  resetStandin,
+  setFault,
+  skipTutorials,
+  startLoggedIn,
+} from './support';
 
 // What the shell's tabs show belongs to the visit and the session: the real shell, as a person walks it.
 
@@ -45,11 +55,9 @@ async function openDemoBalance(page: Page): Promise<void> {
 
 /** A withdrawal of 100 CC from the balance tab, handed over in the trader's chat; its order id. */
 async function withdrawToChat(page: Page): Promise<string> {
-  await page.getByTestId('transfer-out').click();
-  await page.getByTestId('contact-for-withdraw').first().click();
+  await openWithdraw(page);
+  await chooseCard(page, 0);
   const withdraw = page.getByTestId('withdraw-page');
-  await page.getByTestId('withdraw-card-row').click();
-  await page.getByTestId('select-card-sheet').getByTestId('card-row').first().click();
   await withdraw.getByTestId('withdraw-amount').locator('input').fill('100');
   await withdraw.getByTestId('commit-button').click();
   await page.getByTestId('pin-input').fill(DEMO.pin);

@@ -13,6 +13,8 @@ import {
   STANDIN,
   startLoggedIn,
   toastsShown,
+  openWithdraw,
+  chooseCard,
 } from './support';
 
 const SCENE = '/e2e/harness/index.html?scene=wallet';
@@ -25,19 +27,6 @@ async function openBalance(page: Page, mail: string = DEMO.mail): Promise<void> 
 
 function bodyOf(request: { body: string | null }): Record<string, unknown> {
   return JSON.parse(request.body ?? '{}') as Record<string, unknown>;
-}
-
-/** Balance tab → "Transfer out" → the first cash-out trader → the withdrawal page. */
-async function openWithdraw(page: Page): Promise<void> {
-  await page.getByTestId('transfer-out').click();
-  await page.getByTestId('contact-for-withdraw').first().click();
-  await expect(page.getByTestId('withdraw-page')).toBeVisible();
-}
-
-async function chooseCard(page: Page, index: number): Promise<void> {
-  await page.getByTestId('withdraw-card-row').click();
-  await page.getByTestId('select-card-sheet').getByTestId('card-row').nth(index).click();
-  await expect(page.getByTestId('select-card-sheet')).toHaveCount(0);
 }
 
 const withdrawButton = (page: Page) => page.getByTestId('withdraw-page').getByTestId('commit-button');
