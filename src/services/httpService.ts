@@ -182,20 +182,32 @@ function isFilePart(value: FormValue): value is FilePart {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Text fields first, in their order, then the file parts, in theirs (one part per file). */
-function buildForm(fields: FormFields): FormData {
+type FormEntry = [name: string, value: FormValue];
+
+function isFileList(value: FormValue): value is readonly FilePart[] {
+  return Array.isArray(value);
+}
+
+/** The parts in the entries' order: a file list as one part per file, a null as an empty text. */
+function buildForm(entries: readonly FormEntry[]): FormData {
   const form = new FormData();
-  const files: Array<[string, FilePart]> = [];
-  for (const name of Object.keys(fields)) {
-    const value = fields[name];
-    if (isFilePart(value)) files.push([name, value]);
-    else if (Array.isArray(value)) for (const file of value as readonly FilePart[]) files.push([name, file]);
-    else form.append(name, value === null ? '' : String(value));
-  }
-  for (const [name, file] of files) {
-    form.append(name, new Blob([file.bytes.slice()], { type: file.contentType }), file.fileName);
+  for (const [name, value] of entries) {
+    if (!isFilePart(value) && !isFileList(value)) {
+      form.append(name, value === null ? '' : String(value));
+      continue;
+    }
+    for (const file of isFileList(value) ? value : [value]) {
+      form.append(name, new Blob([file.bytes.slice()], { type: file.contentType }), file.fileName);
+    }
   }
   return form;
+}
+
+/** The text fields ahead of the file parts, each kind in its own order. */
+function textsFirst(fields: FormFields): FormEntry[] {
+  const entries = Object.entries(fields);
+  const isText = ([, value]: FormEntry) => !isFilePart(value) && !isFileList(value);
+  return [...entries.filter(isText), ...entries.filter((entry) => !isText(entry))];
 }
 
 function describeForm(form: FormData): string {
@@ -511,28 +523,26 @@ export class HttpService {
     const reply = await this.dio.request<JsonValue>({
       method: 'post',
       url: TRADE_SUBMIT_PATH,
-      data: buildForm(fields),
+      data: buildForm(textsFirst(fields)),
       headers: { ...this._getHeaders(false), 'Content-Type': 'multipart/form-data' },
     });
     return ResponseModel.fromJson(reply.data);
   }
 
-  /** The profile update: the picture at `path` as the "file" part, or an empty "file" text without one. */
+  /** The profile update: the "file" part first (the picture at `path`, or an empty text without one), then the fields. */
   async upload(fields: FormFields, path: string | null | undefined): Promise<ResponseModel> {
-    const form: FormFields = { file: null };
+    let file: FilePart | null = null;
     if (path != null) {
-      const bytes = await platform.files.read(path);
-      form['file'] = {
-        bytes,
+      file = {
+        bytes: await platform.files.read(path),
         fileName: path.slice(path.lastIndexOf('/') + 1),
         contentType: 'application/octet-stream',
       };
     }
-    Object.assign(form, fields);
     const reply = await this.dio.request<JsonValue>({
       method: 'post',
       url: UPDATE_INFO_PATH,
-      data: buildForm(form),
+      data: buildForm([['file', file], ...Object.entries(fields)]),
       headers: { ...this._getHeaders(false), 'Content-Type': 'multipart/form-data' },
     });
     return ResponseModel.fromJson(reply.data);
