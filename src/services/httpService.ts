@@ -25,8 +25,12 @@ import { Logger } from '@/utils/logger';
 import { yieldToBrowser } from '@/platform/browserTurns';
 import { CustomToast } from '@/widgets/toast/customToast';
 
-/** Time allowed until the reply's headers arrive; the body may take as long as it takes. */
+/** Time allowed for the connection: until a byte of the body has left, or the reply's headers arrived. */
 export const CONNECT_TIMEOUT_MS = 20_000;
+/** Once connected, a request fails when nothing has moved for this long; it may take as long as it keeps moving. */
+export const IDLE_TIMEOUT_MS = 30_000;
+/** The slowest uplink a body is given time for once it has been handed to the network stack. */
+export const SLOWEST_UPLINK_BYTES_PER_SECOND = 16 * 1024;
 
 const TRADE_SUBMIT_PATH = '/api/trade/submit';
 const UPDATE_INFO_PATH = '/api/user/upd/info';
@@ -256,88 +260,162 @@ function stringMsg(body: JsonValue | null): string | null {
 
 // ---- transport --------------------------------------------------------------------------------------
 
+/** How long a request may wait: for its connection, then for anything to move once it is made. */
+export interface HttpLimits {
+  /** Until the first sign of a connection: a byte of the body sent, or the reply's headers. */
+  connectMs: number;
+  /** Once connected, the longest time in which no byte is sent or received. */
+  idleMs: number;
+  /** See `replyWaitMs`. */
+  slowestUplinkBytesPerSecond: number;
+}
+
 /**
- * A fetch-based adapter whose only limit is the connect time-out: the time until the reply's
- * headers arrive. Reading the body afterwards is not limited.
+ * The wait for the reply once the body's last byte has been handed over. The network stack holds
+ * what has not crossed the link yet and the app sees none of it leave (on a phone's mobile data a
+ * few hundred kilobytes, on a desktop several megabytes), so the body's time at the slowest uplink
+ * is allowed on top of the idle limit.
  */
-function fetchAdapter(connectTimeoutMs: number): AxiosAdapter {
-  return async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = axios.getUri(request);
-    const headers = new Headers();
-    const given = AxiosHeaders.from(request.headers).toJSON();
-    for (const name of Object.keys(given)) {
-      const value = given[name];
-      if (value !== undefined && value !== null) headers.set(name, String(value));
-    }
-    const body = request.data as string | FormData | undefined;
-    // The runtime writes the multipart content type with its boundary.
-    if (body instanceof FormData) headers.delete('content-type');
+export function replyWaitMs(limits: HttpLimits, bodyBytes: number): number {
+  return limits.idleMs + Math.ceil((bodyBytes * 1000) / limits.slowestUplinkBytesPerSecond);
+}
 
-    const outer = request.signal as AbortSignal | undefined;
-    const controller = new AbortController();
-    const abort = () => controller.abort();
-    outer?.addEventListener('abort', abort);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, connectTimeoutMs);
+/** One request as it goes on the wire: the URL with its query, the headers, the body as built. */
+interface WireRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | FormData | null;
+}
 
-    const failure = (error: unknown): AxiosError => {
-      if (timedOut) {
-        return new AxiosError(`No reply within ${connectTimeoutMs} ms`, AxiosError.ETIMEDOUT, request);
+function wireRequest(request: InternalAxiosRequestConfig): WireRequest {
+  const body = (request.data as string | FormData | undefined) ?? null;
+  const given = AxiosHeaders.from(request.headers).toJSON();
+  const headers: Record<string, string> = {};
+  for (const name of Object.keys(given)) {
+    const value = given[name];
+    if (value === undefined || value === null) continue;
+    // The multipart writer gives the content type with its boundary.
+    if (body instanceof FormData && name.toLowerCase() === 'content-type') continue;
+    headers[name] = String(value);
+  }
+  return { url: axios.getUri(request), method: (request.method ?? 'get').toUpperCase(), headers, body };
+}
+
+/** The reply as the client hands it on; a status the client does not accept fails with it. */
+function settle(
+  request: InternalAxiosRequestConfig,
+  status: number,
+  statusText: string,
+  headers: Record<string, string>,
+  text: string,
+): AxiosResponse {
+  const response: AxiosResponse = { data: text, status, statusText, headers, config: request, request: null };
+  const validate = request.validateStatus;
+  if (!validate || validate(status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    request,
+    null,
+    response,
+  );
+}
+
+function cancelled(request: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError('Request cancelled', AxiosError.ERR_CANCELED, request);
+}
+
+function headerMap(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of raw.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/**
+ * The browser's transport. XMLHttpRequest, unlike fetch, reports the body's bytes as they leave, so
+ * the connect limit can end at the first sign of a connection and an upload on a slow uplink goes
+ * through as long as it keeps moving; a request in which nothing moves for the idle limit fails as
+ * a time-out.
+ */
+function xhrAdapter(limits: HttpLimits): AxiosAdapter {
+  return (request: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const wire = wireRequest(request);
+      const outer = request.signal as AbortSignal | undefined;
+      if (outer?.aborted) {
+        reject(cancelled(request));
+        return;
       }
-      if (outer?.aborted) return new AxiosError('Request cancelled', AxiosError.ERR_CANCELED, request);
-      const wrapped = new AxiosError(
-        error instanceof Error ? error.message : 'Network error',
-        AxiosError.ERR_NETWORK,
-        request,
-      );
-      wrapped.cause = error instanceof Error ? error : undefined;
-      return wrapped;
-    };
-
-    try {
-      let reply: Response;
-      try {
-        reply = await fetch(url, {
-          method: (request.method ?? 'get').toUpperCase(),
-          headers,
-          body,
-          signal: controller.signal,
-        });
-      } catch (error) {
-        throw failure(error);
-      } finally {
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const finish = (outcome: () => AxiosResponse) => {
+        if (done) return;
+        done = true;
         clearTimeout(timer);
-      }
-      let text: string;
-      try {
-        text = await reply.text();
-      } catch (error) {
-        throw failure(error);
-      }
-      const response: AxiosResponse = {
-        data: text,
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: Object.fromEntries(reply.headers.entries()),
-        config: request,
-        request: null,
+        outer?.removeEventListener('abort', cancel);
+        try {
+          resolve(outcome());
+        } catch (error) {
+          reject(error);
+        }
       };
-      const validate = request.validateStatus;
-      if (!validate || validate(reply.status)) return response;
-      throw new AxiosError(
-        `Request failed with status code ${reply.status}`,
-        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        request,
-        null,
-        response,
-      );
-    } finally {
-      outer?.removeEventListener('abort', abort);
-    }
-  };
+      const fail = (error: AxiosError) =>
+        finish(() => {
+          throw error;
+        });
+      const stop = (error: AxiosError) => {
+        fail(error);
+        xhr.abort();
+      };
+      const cancel = () => stop(cancelled(request));
+      const wait = (ms: number, message: string) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => stop(new AxiosError(message, AxiosError.ETIMEDOUT, request)), ms);
+      };
+      const moved = () => wait(limits.idleMs, `Nothing moved for ${limits.idleMs} ms`);
+      let sent = 0;
+      let received = 0;
+
+      outer?.addEventListener('abort', cancel);
+      xhr.open(wire.method, wire.url);
+      xhr.responseType = 'arraybuffer';
+      for (const name of Object.keys(wire.headers)) xhr.setRequestHeader(name, wire.headers[name]);
+      if (wire.body !== null) {
+        // Listened to before sending: the browser reports no upload progress otherwise.
+        xhr.upload.onprogress = (event) => {
+          if (event.loaded <= sent) return;
+          sent = event.loaded;
+          moved();
+        };
+        xhr.upload.onload = (event) => {
+          const waitMs = replyWaitMs(limits, Math.max(event.loaded, sent));
+          wait(waitMs, `No reply within ${waitMs} ms of the body's last byte`);
+        };
+      }
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === 2) moved();
+      };
+      xhr.onprogress = (event) => {
+        if (event.loaded <= received) return;
+        received = event.loaded;
+        moved();
+      };
+      xhr.onload = () =>
+        finish(() => {
+          const body = xhr.response as ArrayBuffer | null;
+          const text = body ? new TextDecoder().decode(body) : '';
+          return settle(request, xhr.status, xhr.statusText, headerMap(xhr.getAllResponseHeaders()), text);
+        });
+      xhr.onerror = () => fail(new AxiosError('Network error', AxiosError.ERR_NETWORK, request));
+      xhr.onabort = () => fail(cancelled(request));
+      wait(limits.connectMs, `No connection within ${limits.connectMs} ms`);
+      xhr.send(wire.body);
+    });
 }
 
 function decodedOrNull(text: string): JsonValue | null {
@@ -468,7 +546,11 @@ export class _RequestInterceptor {
 export class HttpService {
   _dio: AxiosInstance | null = null;
 
-  constructor(private readonly connectTimeoutMs: number = CONNECT_TIMEOUT_MS) {}
+  constructor(
+    private readonly connectTimeoutMs: number = CONNECT_TIMEOUT_MS,
+    private readonly idleTimeoutMs: number = IDLE_TIMEOUT_MS,
+    private readonly slowestUplinkBytesPerSecond: number = SLOWEST_UPLINK_BYTES_PER_SECOND,
+  ) {}
 
   static get to(): HttpService {
     return Registry.find(HttpService);
@@ -476,6 +558,11 @@ export class HttpService {
 
   onInit(): void {
     if (this._dio) throw new Error('HttpService._dio is already set');
+    const limits: HttpLimits = {
+      connectMs: this.connectTimeoutMs,
+      idleMs: this.idleTimeoutMs,
+      slowestUplinkBytesPerSecond: this.slowestUplinkBytesPerSecond,
+    };
     const dio = axios.create({
       baseURL: config.apiBaseUrl,
       headers: { 'Content-Type': 'application/json' },
@@ -488,7 +575,7 @@ export class HttpService {
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params: QueryParams) => serializeQuery(params) },
       maxRedirects: 5,
-      adapter: fetchAdapter(this.connectTimeoutMs),
+      adapter: xhrAdapter(limits),
     });
     const interceptor = new _RequestInterceptor();
     dio.interceptors.request.use((request) => interceptor.onRequest(request));

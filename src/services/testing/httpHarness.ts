@@ -18,11 +18,14 @@ export interface HttpHarness {
   logIn(token?: string): UserStore;
 }
 
+/** Short limits, so that time-outs are seen quickly. */
+export const HARNESS_LIMITS = { connectMs: 300, idleMs: 1000, slowestUplinkBytesPerSecond: 256 * 1024 };
+
 /**
  * Per test file: one recording server; per test: a fresh `HttpService` pointed at it, the device
  * values unset, the overlay cleared and the log lines collected.
  */
-export function setUpHttpHarness(connectTimeoutMs = 300): HttpHarness {
+export function setUpHttpHarness(): HttpHarness {
   let server: RecordingServer | null = null;
   let service: HttpService | null = null;
   let lines: string[] = [];
@@ -39,6 +42,7 @@ export function setUpHttpHarness(connectTimeoutMs = 300): HttpHarness {
     config.apiBaseUrl = server!.url;
     server!.requests.length = 0;
     server!.respond({ body: '{"code":0,"msg":"ok"}' });
+    server!.pace(null);
     App.deviceModel = null;
     App.uniqueIdentifier = null;
     App.isEmulator = null;
@@ -46,7 +50,8 @@ export function setUpHttpHarness(connectTimeoutMs = 300): HttpHarness {
     CustomToast.dismiss();
     lines = [];
     stopListening = Logger.onLine((level, line) => lines.push(`${level} ${line}`));
-    service = Registry.put(HttpService, new HttpService(connectTimeoutMs));
+    const { connectMs, idleMs, slowestUplinkBytesPerSecond } = HARNESS_LIMITS;
+    service = Registry.put(HttpService, new HttpService(connectMs, idleMs, slowestUplinkBytesPerSecond));
     service.onInit();
     // As start-up wires it: the session is whichever store `logIn` registers.
     setHttpSession(UserStore.httpSession);
