@@ -19,6 +19,7 @@ import {
 } from '@/models/json';
 import { ResponseModel } from '@/models/responseModel';
 import { platform } from '@/platform';
+import { NativeHttpFailure, type NativeHttp, type NativeHttpReply } from '@/platform/http/nativeHttp';
 import { Registry } from '@/services/registry';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
@@ -280,6 +281,9 @@ export function replyWaitMs(limits: HttpLimits, bodyBytes: number): number {
   return limits.idleMs + Math.ceil((bodyBytes * 1000) / limits.slowestUplinkBytesPerSecond);
 }
 
+/** The failure code of a TLS certificate the phone's own stack refused. */
+const ERR_BAD_CERTIFICATE = 'ERR_BAD_CERTIFICATE';
+
 /** One request as it goes on the wire: the URL with its query, the headers, the body as built. */
 interface WireRequest {
   url: string;
@@ -418,6 +422,61 @@ function xhrAdapter(limits: HttpLimits): AxiosAdapter {
     });
 }
 
+/** The body's bytes and, for a form, its content type with the boundary. */
+async function bodyBytes(
+  body: string | FormData,
+): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  if (typeof body === 'string') return { bytes: new TextEncoder().encode(body), contentType: null };
+  // The web view's own multipart writer: the parts go as the browser build sends them.
+  const encoded = new Response(body);
+  return {
+    bytes: new Uint8Array(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type'),
+  };
+}
+
+const NATIVE_FAILURE_CODES: Record<NativeHttpFailure['kind'], string> = {
+  timeout: AxiosError.ETIMEDOUT,
+  connection: AxiosError.ERR_NETWORK,
+  badCertificate: ERR_BAD_CERTIFICATE,
+  cancelled: AxiosError.ERR_CANCELED,
+};
+
+/** The phone's own HTTP stack (the Android app): no cross-origin checks, the same limits and kinds. */
+function nativeAdapter(http: NativeHttp, limits: HttpLimits): AxiosAdapter {
+  return async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const wire = wireRequest(request);
+    const headers = { ...wire.headers };
+    let body: Uint8Array | null = null;
+    if (wire.body !== null) {
+      const encoded = await bodyBytes(wire.body);
+      body = encoded.bytes;
+      if (encoded.contentType !== null) headers['Content-Type'] = encoded.contentType;
+    }
+    let reply: NativeHttpReply;
+    try {
+      reply = await http.request(
+        {
+          url: wire.url,
+          method: wire.method,
+          headers,
+          body,
+          connectTimeoutMs: limits.connectMs,
+          idleTimeoutMs: limits.idleMs,
+          readTimeoutMs: replyWaitMs(limits, body?.length ?? 0),
+        },
+        request.signal as AbortSignal | undefined,
+      );
+    } catch (error) {
+      if (!(error instanceof NativeHttpFailure)) throw error;
+      const failure = new AxiosError(error.message, NATIVE_FAILURE_CODES[error.kind], request);
+      failure.cause = error;
+      throw failure;
+    }
+    return settle(request, reply.status, '', reply.headers, new TextDecoder().decode(reply.body));
+  };
+}
+
 function decodedOrNull(text: string): JsonValue | null {
   try {
     return decodeJson(text);
@@ -442,6 +501,8 @@ function toHttpError(error: unknown): HttpError {
         return new HttpError('connectionTimeout', error.message);
       case AxiosError.ERR_CANCELED:
         return new HttpError('cancel', error.message);
+      case ERR_BAD_CERTIFICATE:
+        return new HttpError('badCertificate', error.message, { cause: error.cause });
       case AxiosError.ERR_NETWORK:
         return new HttpError('connectionError', error.message, {
           cause: error.cause,
@@ -563,6 +624,8 @@ export class HttpService {
       idleMs: this.idleTimeoutMs,
       slowestUplinkBytesPerSecond: this.slowestUplinkBytesPerSecond,
     };
+    // Picked once: the phone's own stack in the Android app, the browser's everywhere else.
+    const native = platform.nativeHttp;
     const dio = axios.create({
       baseURL: config.apiBaseUrl,
       headers: { 'Content-Type': 'application/json' },
@@ -575,7 +638,7 @@ export class HttpService {
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params: QueryParams) => serializeQuery(params) },
       maxRedirects: 5,
-      adapter: xhrAdapter(limits),
+      adapter: native ? nativeAdapter(native, limits) : xhrAdapter(limits),
     });
     const interceptor = new _RequestInterceptor();
     dio.interceptors.request.use((request) => interceptor.onRequest(request));

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { config } from '@/config';
 import { TokenModel } from '@/models';
+import { platform } from '@/platform';
+import type { NativeHttp } from '@/platform/http/nativeHttp';
 import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
@@ -18,6 +20,11 @@ export interface HttpHarness {
   logIn(token?: string): UserStore;
 }
 
+export interface HttpHarnessOptions {
+  /** The phone's own HTTP stack the service is made with; without it, the browser's transport. */
+  nativeHttp?: () => NativeHttp;
+}
+
 /** Short limits, so that time-outs are seen quickly. */
 export const HARNESS_LIMITS = { connectMs: 300, idleMs: 1000, slowestUplinkBytesPerSecond: 256 * 1024 };
 
@@ -25,7 +32,7 @@ export const HARNESS_LIMITS = { connectMs: 300, idleMs: 1000, slowestUplinkBytes
  * Per test file: one recording server; per test: a fresh `HttpService` pointed at it, the device
  * values unset, the overlay cleared and the log lines collected.
  */
-export function setUpHttpHarness(): HttpHarness {
+export function setUpHttpHarness(options: HttpHarnessOptions = {}): HttpHarness {
   let server: RecordingServer | null = null;
   let service: HttpService | null = null;
   let lines: string[] = [];
@@ -50,6 +57,7 @@ export function setUpHttpHarness(): HttpHarness {
     CustomToast.dismiss();
     lines = [];
     stopListening = Logger.onLine((level, line) => lines.push(`${level} ${line}`));
+    if (options.nativeHttp) platform.nativeHttp = options.nativeHttp();
     const { connectMs, idleMs, slowestUplinkBytesPerSecond } = HARNESS_LIMITS;
     service = Registry.put(HttpService, new HttpService(connectMs, idleMs, slowestUplinkBytesPerSecond));
     service.onInit();
