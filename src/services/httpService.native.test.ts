@@ -8,7 +8,7 @@ import { CapacitorNativeHttp } from '@/platform/http/capacitorNativeHttp';
 import { HttpError, HttpService, replyWaitMs, setHttpSession } from '@/services/httpService';
 import { CustomToast, type ToastState } from '@/widgets/toast/customToast';
 import { FakeServiceHttp } from './testing/fakeServiceHttp';
-import { HARNESS_LIMITS, setUpHttpHarness } from './testing/httpHarness';
+import { HARNESS_LIMITS, failure, setUpHttpHarness } from './testing/httpHarness';
 import { parseMultipart, startRecordingServer, type RecordedRequest } from './testing/recordingServer';
 
 // The Android app's requests go over the phone's own HTTP stack (the project's plugin, faked here
@@ -17,15 +17,6 @@ import { parseMultipart, startRecordingServer, type RecordedRequest } from './te
 const plugin = new FakeServiceHttp();
 const h = setUpHttpHarness({ nativeHttp: () => new CapacitorNativeHttp(plugin) });
 beforeEach(() => plugin.reset());
-
-async function failure(call: Promise<unknown>): Promise<HttpError> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpError);
-  return error as HttpError;
-}
 
 /** A service like the harness's, over the browser's transport. */
 function overTheBrowser(): HttpService {

@@ -10,19 +10,10 @@ import {
 } from '@/services/httpService';
 import { App } from '@/utils/app';
 import { CustomToast, type ToastState } from '@/widgets/toast/customToast';
-import { HARNESS_LIMITS, setUpHttpHarness } from './testing/httpHarness';
+import { HARNESS_LIMITS, failure, setUpHttpHarness } from './testing/httpHarness';
 import { parseMultipart, startRecordingServer } from './testing/recordingServer';
 
 const h = setUpHttpHarness();
-
-async function failure(call: Promise<unknown>): Promise<HttpError> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpError);
-  return error as HttpError;
-}
 
 describe('query string', () => {
   const fallbacks = 'devCode&channelId=2&devType=1&devModel=null&appVersion=12.1.4';

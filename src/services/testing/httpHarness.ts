@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { config } from '@/config';
 import { TokenModel } from '@/models';
 import { platform } from '@/platform';
 import type { NativeHttp } from '@/platform/http/nativeHttp';
-import { HttpService, setHttpSession } from '@/services/httpService';
+import { HttpError, HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
 import { App } from '@/utils/app';
@@ -87,4 +87,14 @@ export function setUpHttpHarness(options: HttpHarnessOptions = {}): HttpHarness 
       return store;
     },
   };
+}
+
+/** The HTTP service's failure that the call ends with (it must fail). */
+export async function failure(call: Promise<unknown>): Promise<HttpError> {
+  const error = await call.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
 }
