@@ -36,6 +36,13 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: ['alert', 'badge', 'sound'],
     },
+    CapacitorHttp: {
+      // The app's requests go through its own plugin (ServiceHttpPlugin.java), which hands replies
+      // over as written. Turned on, this would route every fetch and XMLHttpRequest of the web view
+      // (the chat and push SDKs' too) through CapacitorHttp, which rewrites JSON replies and keeps
+      // no upload progress.
+      enabled: false,
+    },
   },
 };
 

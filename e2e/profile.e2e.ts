@@ -133,10 +133,10 @@ test.describe('the profile tab', () => {
       .toEqual([expect.stringMatching(/\/upload\/avatar\/\d+-\d+\.jpg$/)]);
     const [update] = await received(page, '/api/user/upd/info');
     const parts = update!.parts!;
-    // Text fields first, then the file.
-    expect(parts.map((part) => part.name)).toEqual(['nickName', 'file']);
-    expect(parts[0]!.value).toBe('');
-    expect(parts[1]!.size).toBeGreaterThan(0);
+    // The file first, then the fields.
+    expect(parts.map((part) => part.name)).toEqual(['file', 'nickName']);
+    expect(parts[0]!.size).toBeGreaterThan(0);
+    expect(parts[1]!.value).toBe('');
   });
 
   test('runs its tutorial once per device', async ({ page }, testInfo) => {

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
+import { SERVICE_HTTP_PLUGIN } from '../src/platform/http/capacitorNativeHttp';
 
 // The Android project carries the native settings the app relies on; a setting removed or changed
 // by a regenerated project fails here.
@@ -90,6 +91,18 @@ describe('Capacitor settings', () => {
       presentationOptions: ['alert', 'badge', 'sound'],
     });
     expect(config.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_notifications_icon' });
+  });
+
+  it("sends the app's requests through its own HTTP plugin, registered before the bridge starts", () => {
+    const source = 'android/app/src/main/java/com/giftcard/client/';
+    const plugin = read(`${source}ServiceHttpPlugin.java`);
+    expect(plugin).toContain(`@CapacitorPlugin(name = "${SERVICE_HTTP_PLUGIN}")`);
+    const activity = read(`${source}MainActivity.java`);
+    const registered = activity.indexOf('registerPlugin(ServiceHttpPlugin.class);');
+    expect(registered).toBeGreaterThan(0);
+    expect(registered).toBeLessThan(activity.indexOf('super.onCreate('));
+    // Capacitor's own fetch and XMLHttpRequest patch stays off.
+    expect(config.plugins?.CapacitorHttp).toEqual({ enabled: false });
   });
 
   it('keeps the real push configuration out of the repository', () => {

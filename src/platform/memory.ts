@@ -363,5 +363,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     chat: createMemoryChat(),
     push: new MemoryPush(),
     notifications: new MemoryLocalNotifications(),
+    // Requests go over the browser's transport to a local test server; a test of the phone's own
+    // stack puts one here before the HTTP service is made.
+    nativeHttp: null,
   };
 }

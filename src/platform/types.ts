@@ -1,4 +1,5 @@
 import type { ChatClient } from './chat/chatClient';
+import type { NativeHttp } from './http/nativeHttp';
 import type { LocalNotifications } from './notifications/localNotifications';
 import type { PushMessaging } from './push/pushMessaging';
 
@@ -159,4 +160,6 @@ export interface Platform {
   chat: ChatClient;
   push: PushMessaging;
   notifications: LocalNotifications;
+  /** The phone's own HTTP stack, or null where the browser's transport serves (the web build). */
+  nativeHttp: NativeHttp | null;
 }

@@ -1,22 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '@/config';
 import { JsonNumber, type JsonObject } from '@/models';
-import { HttpError, HttpService, setHttpSession, type QueryParams } from '@/services/httpService';
+import {
+  HttpError,
+  HttpService,
+  replyWaitMs,
+  setHttpSession,
+  type QueryParams,
+} from '@/services/httpService';
 import { App } from '@/utils/app';
 import { CustomToast, type ToastState } from '@/widgets/toast/customToast';
-import { setUpHttpHarness } from './testing/httpHarness';
+import { HARNESS_LIMITS, failure, setUpHttpHarness } from './testing/httpHarness';
 import { parseMultipart, startRecordingServer } from './testing/recordingServer';
 
 const h = setUpHttpHarness();
-
-async function failure(call: Promise<unknown>): Promise<HttpError> {
-  const error = await call.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpError);
-  return error as HttpError;
-}
 
 describe('query string', () => {
   const fallbacks = 'devCode&channelId=2&devType=1&devModel=null&appVersion=12.1.4';
@@ -271,6 +268,80 @@ describe('failures', () => {
     await failure(h.service.get('/api/user/info'));
     await Promise.resolve();
     expect(store.hasToken).toBe(true);
+  });
+});
+
+describe('limits', () => {
+  // The harness's limits: 300 ms for the connection, then 1000 ms in which nothing moves; a body
+  // handed over in whole is given its time at 256 KiB/s on top before the reply must come.
+  const IDLE_MS = HARNESS_LIMITS.idleMs;
+  const KIB = 1024;
+  const photo = (size: number) => ({
+    bytes: new Uint8Array(size).fill(7),
+    fileName: '1/t/2.jpg',
+    contentType: 'application/octet-stream',
+  });
+
+  it('let an upload that keeps moving take longer than either limit', async () => {
+    h.server.pace({ bytes: 16 * KIB, everyMs: 20 });
+    const started = Date.now();
+    const reply = await h.service.fromFile({ giftKey: 'k', files: [photo(1536 * KIB)] });
+    expect(Date.now() - started).toBeGreaterThan(1.5 * IDLE_MS);
+    expect(reply.data).toEqual({});
+    const [file] = parseMultipart(h.server.only()).filter((part) => part.fileName !== null);
+    expect(file!.data.length).toBe(1536 * KIB);
+  });
+
+  // Each case: how it is sent, what the service read of the body ('all' or a byte count), and when
+  // the request may end at the earliest.
+  it.each<[string, () => Promise<unknown>, number | 'all', number]>([
+    [
+      'an upload the service stops reading',
+      () => {
+        // Larger than what the loopback connection holds unread, so the sender sees it stop.
+        h.server.pace({ bytes: 16 * KIB, everyMs: 10, stopAfter: 256 * KIB });
+        return h.service.fromFile({ giftKey: 'k', files: [photo(16 * KIB * KIB)] });
+      },
+      256 * KIB,
+      IDLE_MS,
+    ],
+    [
+      'a small body taken in whole, then no answer',
+      () => {
+        h.server.respond({ hang: true });
+        return h.service.post('/api/y', { params: { a: 'x' } });
+      },
+      'all',
+      IDLE_MS,
+    ],
+    [
+      'a body of 512 KiB taken in whole, then no answer',
+      () => {
+        h.server.respond({ hang: true });
+        return h.service.fromFile({ giftKey: 'k', files: [photo(512 * KIB)] });
+      },
+      'all',
+      replyWaitMs(HARNESS_LIMITS, 512 * KIB),
+    ],
+    [
+      'a reply whose body never comes after its headers',
+      () => {
+        h.server.respond({ hangAfterHeaders: true });
+        return h.service.get('/api/x');
+      },
+      'all',
+      IDLE_MS,
+    ],
+  ])('end %s as a time-out once nothing has moved', async (_name, send, read, waitMs) => {
+    const started = Date.now();
+    const error = await failure(send());
+    const elapsed = Date.now() - started;
+    expect([error.kind, error.outcome]).toEqual(['connectionTimeout', 'unknown']);
+    // Counted from the last movement, not from the start.
+    expect(elapsed).toBeGreaterThanOrEqual(waitMs);
+    expect(elapsed).toBeLessThan(waitMs + 2500);
+    if (read === 'all') expect(h.server.requests).toHaveLength(1);
+    else expect([h.server.requests.length, h.server.receiving]).toEqual([0, read]);
   });
 });
 

@@ -19,14 +19,19 @@ import {
 } from '@/models/json';
 import { ResponseModel } from '@/models/responseModel';
 import { platform } from '@/platform';
+import { NativeHttpFailure, type NativeHttp, type NativeHttpReply } from '@/platform/http/nativeHttp';
 import { Registry } from '@/services/registry';
 import { App } from '@/utils/app';
 import { Logger } from '@/utils/logger';
 import { yieldToBrowser } from '@/platform/browserTurns';
 import { CustomToast } from '@/widgets/toast/customToast';
 
-/** Time allowed until the reply's headers arrive; the body may take as long as it takes. */
+/** Time allowed for the connection: until a byte of the body has left, or the reply's headers arrived. */
 export const CONNECT_TIMEOUT_MS = 20_000;
+/** Once connected, a request fails when nothing has moved for this long; it may take as long as it keeps moving. */
+export const IDLE_TIMEOUT_MS = 30_000;
+/** The slowest uplink a body is given time for once it has been handed to the network stack. */
+export const SLOWEST_UPLINK_BYTES_PER_SECOND = 16 * 1024;
 
 const TRADE_SUBMIT_PATH = '/api/trade/submit';
 const UPDATE_INFO_PATH = '/api/user/upd/info';
@@ -182,20 +187,32 @@ function isFilePart(value: FormValue): value is FilePart {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Text fields first, in their order, then the file parts, in theirs (one part per file). */
-function buildForm(fields: FormFields): FormData {
+type FormEntry = [name: string, value: FormValue];
+
+function isFileList(value: FormValue): value is readonly FilePart[] {
+  return Array.isArray(value);
+}
+
+/** The parts in the entries' order: a file list as one part per file, a null as an empty text. */
+function buildForm(entries: readonly FormEntry[]): FormData {
   const form = new FormData();
-  const files: Array<[string, FilePart]> = [];
-  for (const name of Object.keys(fields)) {
-    const value = fields[name];
-    if (isFilePart(value)) files.push([name, value]);
-    else if (Array.isArray(value)) for (const file of value as readonly FilePart[]) files.push([name, file]);
-    else form.append(name, value === null ? '' : String(value));
-  }
-  for (const [name, file] of files) {
-    form.append(name, new Blob([file.bytes.slice()], { type: file.contentType }), file.fileName);
+  for (const [name, value] of entries) {
+    if (!isFilePart(value) && !isFileList(value)) {
+      form.append(name, value === null ? '' : String(value));
+      continue;
+    }
+    for (const file of isFileList(value) ? value : [value]) {
+      form.append(name, new Blob([file.bytes.slice()], { type: file.contentType }), file.fileName);
+    }
   }
   return form;
+}
+
+/** The text fields ahead of the file parts, each kind in its own order. */
+function textsFirst(fields: FormFields): FormEntry[] {
+  const entries = Object.entries(fields);
+  const isText = ([, value]: FormEntry) => !isFilePart(value) && !isFileList(value);
+  return [...entries.filter(isText), ...entries.filter((entry) => !isText(entry))];
 }
 
 function describeForm(form: FormData): string {
@@ -244,87 +261,219 @@ function stringMsg(body: JsonValue | null): string | null {
 
 // ---- transport --------------------------------------------------------------------------------------
 
+/** How long a request may wait: for its connection, then for anything to move once it is made. */
+export interface HttpLimits {
+  /** Until the first sign of a connection: a byte of the body sent, or the reply's headers. */
+  connectMs: number;
+  /** Once connected, the longest time in which no byte is sent or received. */
+  idleMs: number;
+  /** See `replyWaitMs`. */
+  slowestUplinkBytesPerSecond: number;
+}
+
 /**
- * A fetch-based adapter whose only limit is the connect time-out: the time until the reply's
- * headers arrive. Reading the body afterwards is not limited.
+ * The wait for the reply once the body's last byte has been handed over. The network stack holds
+ * what has not crossed the link yet and the app sees none of it leave (on a phone's mobile data a
+ * few hundred kilobytes, on a desktop several megabytes), so the body's time at the slowest uplink
+ * is allowed on top of the idle limit.
  */
-function fetchAdapter(connectTimeoutMs: number): AxiosAdapter {
-  return async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const url = axios.getUri(request);
-    const headers = new Headers();
-    const given = AxiosHeaders.from(request.headers).toJSON();
-    for (const name of Object.keys(given)) {
-      const value = given[name];
-      if (value !== undefined && value !== null) headers.set(name, String(value));
-    }
-    const body = request.data as string | FormData | undefined;
-    // The runtime writes the multipart content type with its boundary.
-    if (body instanceof FormData) headers.delete('content-type');
+export function replyWaitMs(limits: HttpLimits, bodyBytes: number): number {
+  return limits.idleMs + Math.ceil((bodyBytes * 1000) / limits.slowestUplinkBytesPerSecond);
+}
 
-    const outer = request.signal as AbortSignal | undefined;
-    const controller = new AbortController();
-    const abort = () => controller.abort();
-    outer?.addEventListener('abort', abort);
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, connectTimeoutMs);
+/** The failure code of a TLS certificate the phone's own stack refused. */
+const ERR_BAD_CERTIFICATE = 'ERR_BAD_CERTIFICATE';
 
-    const failure = (error: unknown): AxiosError => {
-      if (timedOut) {
-        return new AxiosError(`No reply within ${connectTimeoutMs} ms`, AxiosError.ETIMEDOUT, request);
+/** One request as it goes on the wire: the URL with its query, the headers, the body as built. */
+interface WireRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | FormData | null;
+}
+
+function wireRequest(request: InternalAxiosRequestConfig): WireRequest {
+  const body = (request.data as string | FormData | undefined) ?? null;
+  const given = AxiosHeaders.from(request.headers).toJSON();
+  const headers: Record<string, string> = {};
+  for (const name of Object.keys(given)) {
+    const value = given[name];
+    if (value === undefined || value === null) continue;
+    // The multipart writer gives the content type with its boundary.
+    if (body instanceof FormData && name.toLowerCase() === 'content-type') continue;
+    headers[name] = String(value);
+  }
+  return { url: axios.getUri(request), method: (request.method ?? 'get').toUpperCase(), headers, body };
+}
+
+/** The reply as the client hands it on; a status the client does not accept fails with it. */
+function settle(
+  request: InternalAxiosRequestConfig,
+  status: number,
+  statusText: string,
+  headers: Record<string, string>,
+  text: string,
+): AxiosResponse {
+  const response: AxiosResponse = { data: text, status, statusText, headers, config: request, request: null };
+  const validate = request.validateStatus;
+  if (!validate || validate(status)) return response;
+  throw new AxiosError(
+    `Request failed with status code ${status}`,
+    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    request,
+    null,
+    response,
+  );
+}
+
+function cancelled(request: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError('Request cancelled', AxiosError.ERR_CANCELED, request);
+}
+
+function headerMap(raw: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of raw.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
+}
+
+/**
+ * The browser's transport. XMLHttpRequest, unlike fetch, reports the body's bytes as they leave, so
+ * the connect limit can end at the first sign of a connection and an upload on a slow uplink goes
+ * through as long as it keeps moving; a request in which nothing moves for the idle limit fails as
+ * a time-out.
+ */
+function xhrAdapter(limits: HttpLimits): AxiosAdapter {
+  return (request: InternalAxiosRequestConfig) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const wire = wireRequest(request);
+      const outer = request.signal as AbortSignal | undefined;
+      if (outer?.aborted) {
+        reject(cancelled(request));
+        return;
       }
-      if (outer?.aborted) return new AxiosError('Request cancelled', AxiosError.ERR_CANCELED, request);
-      const wrapped = new AxiosError(
-        error instanceof Error ? error.message : 'Network error',
-        AxiosError.ERR_NETWORK,
-        request,
-      );
-      wrapped.cause = error instanceof Error ? error : undefined;
-      return wrapped;
-    };
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const finish = (outcome: () => AxiosResponse) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        outer?.removeEventListener('abort', cancel);
+        try {
+          resolve(outcome());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      const fail = (error: AxiosError) =>
+        finish(() => {
+          throw error;
+        });
+      const stop = (error: AxiosError) => {
+        fail(error);
+        xhr.abort();
+      };
+      const cancel = () => stop(cancelled(request));
+      const wait = (ms: number, message: string) => {
+        clearTimeout(timer);
+        timer = setTimeout(() => stop(new AxiosError(message, AxiosError.ETIMEDOUT, request)), ms);
+      };
+      const moved = () => wait(limits.idleMs, `Nothing moved for ${limits.idleMs} ms`);
+      let sent = 0;
+      let received = 0;
 
+      outer?.addEventListener('abort', cancel);
+      xhr.open(wire.method, wire.url);
+      xhr.responseType = 'arraybuffer';
+      for (const name of Object.keys(wire.headers)) xhr.setRequestHeader(name, wire.headers[name]);
+      if (wire.body !== null) {
+        // Listened to before sending: the browser reports no upload progress otherwise.
+        xhr.upload.onprogress = (event) => {
+          if (event.loaded <= sent) return;
+          sent = event.loaded;
+          moved();
+        };
+        xhr.upload.onload = (event) => {
+          const waitMs = replyWaitMs(limits, Math.max(event.loaded, sent));
+          wait(waitMs, `No reply within ${waitMs} ms of the body's last byte`);
+        };
+      }
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState === 2) moved();
+      };
+      xhr.onprogress = (event) => {
+        if (event.loaded <= received) return;
+        received = event.loaded;
+        moved();
+      };
+      xhr.onload = () =>
+        finish(() => {
+          const body = xhr.response as ArrayBuffer | null;
+          const text = body ? new TextDecoder().decode(body) : '';
+          return settle(request, xhr.status, xhr.statusText, headerMap(xhr.getAllResponseHeaders()), text);
+        });
+      xhr.onerror = () => fail(new AxiosError('Network error', AxiosError.ERR_NETWORK, request));
+      xhr.onabort = () => fail(cancelled(request));
+      wait(limits.connectMs, `No connection within ${limits.connectMs} ms`);
+      xhr.send(wire.body);
+    });
+}
+
+/** The body's bytes and, for a form, its content type with the boundary. */
+async function bodyBytes(
+  body: string | FormData,
+): Promise<{ bytes: Uint8Array; contentType: string | null }> {
+  if (typeof body === 'string') return { bytes: new TextEncoder().encode(body), contentType: null };
+  // The web view's own multipart writer: the parts go as the browser build sends them.
+  const encoded = new Response(body);
+  return {
+    bytes: new Uint8Array(await encoded.arrayBuffer()),
+    contentType: encoded.headers.get('content-type'),
+  };
+}
+
+const NATIVE_FAILURE_CODES: Record<NativeHttpFailure['kind'], string> = {
+  timeout: AxiosError.ETIMEDOUT,
+  connection: AxiosError.ERR_NETWORK,
+  badCertificate: ERR_BAD_CERTIFICATE,
+  cancelled: AxiosError.ERR_CANCELED,
+};
+
+/** The phone's own HTTP stack (the Android app): no cross-origin checks, the same limits and kinds. */
+function nativeAdapter(http: NativeHttp, limits: HttpLimits): AxiosAdapter {
+  return async (request: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    const wire = wireRequest(request);
+    const headers = { ...wire.headers };
+    let body: Uint8Array | null = null;
+    if (wire.body !== null) {
+      const encoded = await bodyBytes(wire.body);
+      body = encoded.bytes;
+      if (encoded.contentType !== null) headers['Content-Type'] = encoded.contentType;
+    }
+    let reply: NativeHttpReply;
     try {
-      let reply: Response;
-      try {
-        reply = await fetch(url, {
-          method: (request.method ?? 'get').toUpperCase(),
+      reply = await http.request(
+        {
+          url: wire.url,
+          method: wire.method,
           headers,
           body,
-          signal: controller.signal,
-        });
-      } catch (error) {
-        throw failure(error);
-      } finally {
-        clearTimeout(timer);
-      }
-      let text: string;
-      try {
-        text = await reply.text();
-      } catch (error) {
-        throw failure(error);
-      }
-      const response: AxiosResponse = {
-        data: text,
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: Object.fromEntries(reply.headers.entries()),
-        config: request,
-        request: null,
-      };
-      const validate = request.validateStatus;
-      if (!validate || validate(reply.status)) return response;
-      throw new AxiosError(
-        `Request failed with status code ${reply.status}`,
-        reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        request,
-        null,
-        response,
+          connectTimeoutMs: limits.connectMs,
+          idleTimeoutMs: limits.idleMs,
+          readTimeoutMs: replyWaitMs(limits, body?.length ?? 0),
+        },
+        request.signal as AbortSignal | undefined,
       );
-    } finally {
-      outer?.removeEventListener('abort', abort);
+    } catch (error) {
+      if (!(error instanceof NativeHttpFailure)) throw error;
+      const failure = new AxiosError(error.message, NATIVE_FAILURE_CODES[error.kind], request);
+      failure.cause = error;
+      throw failure;
     }
+    return settle(request, reply.status, '', reply.headers, new TextDecoder().decode(reply.body));
   };
 }
 
@@ -352,6 +501,8 @@ function toHttpError(error: unknown): HttpError {
         return new HttpError('connectionTimeout', error.message);
       case AxiosError.ERR_CANCELED:
         return new HttpError('cancel', error.message);
+      case ERR_BAD_CERTIFICATE:
+        return new HttpError('badCertificate', error.message, { cause: error.cause });
       case AxiosError.ERR_NETWORK:
         return new HttpError('connectionError', error.message, {
           cause: error.cause,
@@ -456,7 +607,11 @@ export class _RequestInterceptor {
 export class HttpService {
   _dio: AxiosInstance | null = null;
 
-  constructor(private readonly connectTimeoutMs: number = CONNECT_TIMEOUT_MS) {}
+  constructor(
+    private readonly connectTimeoutMs: number = CONNECT_TIMEOUT_MS,
+    private readonly idleTimeoutMs: number = IDLE_TIMEOUT_MS,
+    private readonly slowestUplinkBytesPerSecond: number = SLOWEST_UPLINK_BYTES_PER_SECOND,
+  ) {}
 
   static get to(): HttpService {
     return Registry.find(HttpService);
@@ -464,6 +619,13 @@ export class HttpService {
 
   onInit(): void {
     if (this._dio) throw new Error('HttpService._dio is already set');
+    const limits: HttpLimits = {
+      connectMs: this.connectTimeoutMs,
+      idleMs: this.idleTimeoutMs,
+      slowestUplinkBytesPerSecond: this.slowestUplinkBytesPerSecond,
+    };
+    // Picked once: the phone's own stack in the Android app, the browser's everywhere else.
+    const native = platform.nativeHttp;
     const dio = axios.create({
       baseURL: config.apiBaseUrl,
       headers: { 'Content-Type': 'application/json' },
@@ -476,7 +638,7 @@ export class HttpService {
       transformResponse: [(data: unknown) => data],
       paramsSerializer: { serialize: (params: QueryParams) => serializeQuery(params) },
       maxRedirects: 5,
-      adapter: fetchAdapter(this.connectTimeoutMs),
+      adapter: native ? nativeAdapter(native, limits) : xhrAdapter(limits),
     });
     const interceptor = new _RequestInterceptor();
     dio.interceptors.request.use((request) => interceptor.onRequest(request));
@@ -511,28 +673,26 @@ export class HttpService {
     const reply = await this.dio.request<JsonValue>({
       method: 'post',
       url: TRADE_SUBMIT_PATH,
-      data: buildForm(fields),
+      data: buildForm(textsFirst(fields)),
       headers: { ...this._getHeaders(false), 'Content-Type': 'multipart/form-data' },
     });
     return ResponseModel.fromJson(reply.data);
   }
 
-  /** The profile update: the picture at `path` as the "file" part, or an empty "file" text without one. */
+  /** The profile update: the "file" part first (the picture at `path`, or an empty text without one), then the fields. */
   async upload(fields: FormFields, path: string | null | undefined): Promise<ResponseModel> {
-    const form: FormFields = { file: null };
+    let file: FilePart | null = null;
     if (path != null) {
-      const bytes = await platform.files.read(path);
-      form['file'] = {
-        bytes,
+      file = {
+        bytes: await platform.files.read(path),
         fileName: path.slice(path.lastIndexOf('/') + 1),
         contentType: 'application/octet-stream',
       };
     }
-    Object.assign(form, fields);
     const reply = await this.dio.request<JsonValue>({
       method: 'post',
       url: UPDATE_INFO_PATH,
-      data: buildForm(form),
+      data: buildForm([['file', file], ...Object.entries(fields)]),
       headers: { ...this._getHeaders(false), 'Content-Type': 'multipart/form-data' },
     });
     return ResponseModel.fromJson(reply.data);

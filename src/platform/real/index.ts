@@ -1,5 +1,6 @@
 import type { Platform } from '../types';
 import { createChat } from '../chat';
+import { createNativeHttp } from '../http';
 import { createLocalNotifications } from '../notifications';
 import { createPush, pushNotificationPermission } from '../push';
 import { realAppInfo, realDevice } from './device';
@@ -39,5 +40,6 @@ export function createRealPlatform(): Platform {
     chat: createChat(),
     push,
     notifications: createLocalNotifications(),
+    nativeHttp: createNativeHttp(),
   };
 }

@@ -639,21 +639,22 @@ describe('TransactionApi.orderSubmit', () => {
 });
 
 describe('UserAPI.updateInfo', () => {
+  // The "file" part first, the fields after it.
   it.each([
     [
       'a photo alone',
       { path: 'memory://picked/avatar.jpg' },
       [
-        ['nickName', null, ''],
         ['file', 'avatar.jpg', 'JPEG'],
+        ['nickName', null, ''],
       ],
     ],
     [
       'a path without "/"',
       { path: 'avatar.png' },
       [
-        ['nickName', null, ''],
         ['file', 'avatar.png', 'JPEG'],
+        ['nickName', null, ''],
       ],
     ],
     [

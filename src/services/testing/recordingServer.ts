@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as it arrived on the wire. */
@@ -21,6 +21,15 @@ export interface Reply {
   hang?: boolean;
   /** Sends the headers at once and the body this much later. */
   bodyDelayMs?: number;
+  /** Sends the headers and never the body. */
+  hangAfterHeaders?: boolean;
+}
+
+/** How the server reads request bodies: `bytes` every `everyMs`, and none after `stopAfter` bytes. */
+export interface ReadPace {
+  bytes: number;
+  everyMs: number;
+  stopAfter?: number;
 }
 
 export type Responder = (request: RecordedRequest) => Reply;
@@ -31,6 +40,10 @@ export interface RecordingServer {
   requests: RecordedRequest[];
   /** What every following request is answered with. */
   respond(responder: Responder | Reply): void;
+  /** Reads the following requests' bodies slowly (a slow uplink), or at once again with null. */
+  pace(pace: ReadPace | null): void;
+  /** The body bytes read so far of the request being received. */
+  readonly receiving: number;
   /** The one request received so far (fails when there are none or several). */
   only(): RecordedRequest;
   close(): Promise<void>;
@@ -41,10 +54,18 @@ export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
   const hanging = new Set<ServerResponse>();
   let responder: Responder = () => ({ body: '{"code":0,"msg":"ok"}' });
+  let pace: ReadPace | null = null;
+  let receiving = 0;
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    receiving = 0;
+    const take = (chunk: Buffer) => {
+      chunks.push(chunk);
+      receiving += chunk.length;
+    };
+    if (pace) readPaced(req, pace, take);
+    else req.on('data', take);
     req.on('end', () => {
       const target = req.url ?? '';
       const q = target.indexOf('?');
@@ -63,6 +84,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         return;
       }
       res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
+      if (reply.hangAfterHeaders) {
+        res.flushHeaders();
+        hanging.add(res);
+        return;
+      }
       if (reply.bodyDelayMs) {
         res.flushHeaders();
         hanging.add(res);
@@ -84,6 +110,12 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     respond(next) {
       responder = typeof next === 'function' ? next : () => next;
     },
+    pace(next) {
+      pace = next;
+    },
+    get receiving() {
+      return receiving;
+    },
     only() {
       if (requests.length !== 1) throw new Error(`expected one request, got ${requests.length}`);
       return requests[0];
@@ -94,6 +126,28 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+/**
+ * Reads at most `pace.bytes` every `pace.everyMs`: the rest waits in the socket, so the sender's
+ * writes are held back as on a slow link; past `stopAfter` it reads nothing more (a stalled link).
+ */
+function readPaced(req: IncomingMessage, pace: ReadPace, take: (chunk: Buffer) => void): void {
+  let read = 0;
+  const timer = setInterval(() => {
+    let budget = Math.min(pace.bytes, (pace.stopAfter ?? Infinity) - read);
+    while (budget > 0) {
+      const chunk = req.read() as Buffer | null;
+      if (chunk === null) break;
+      const part = chunk.subarray(0, budget);
+      if (part.length < chunk.length) req.unshift(chunk.subarray(part.length));
+      take(part);
+      read += part.length;
+      budget -= part.length;
+    }
+  }, pace.everyMs);
+  req.on('end', () => clearInterval(timer));
+  req.on('close', () => clearInterval(timer));
 }
 
 /** The parts of a multipart body, in wire order. */
