@@ -9,9 +9,11 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 // No size goal: start-up is judged as time at phone speed beside a floor page (npm run bench), not by
-// bytes. The line sits just above where the first route stands (169.9 KB in the demo build), so that
-// it cannot grow unseen; a change that needs more moves it on purpose.
-const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 172);
+// bytes. The line sits just above where the first route stands (173.3 KB in the demo build, since the
+// start-up requests' transport follows an upload's progress, a session's end is told wherever a
+// request finds it, and the home tab's traders can say that they failed), so that it cannot grow
+// unseen; a change that needs more moves it on purpose.
+const BUDGET_KB = Number(process.env.SIZE_BUDGET_KB ?? 174);
 const LATER = ['/node_modules/@tencentcloud/', '/node_modules/firebase/', '/node_modules/@firebase/'];
 const FIRST_ROUTE_PAGE = 'src/screens/main/MainPage.tsx';
 // The boot entry imports the app once the first paint is up.
