@@ -176,7 +176,7 @@ describe('failures over the phone stack', () => {
     setHttpSession({ token: () => 'T', ended });
     h.server.respond({ status: 401, body: '{"code":-1,"msg":"Please log in"}' });
     const error = await failure(h.service.get('/api/user/info'));
-    expect([error.kind, error.status, ended.mock.calls.length]).toEqual(['badResponse', 401, 1]);
+    expect([error.kind, error.status, ended.mock.calls]).toEqual(['badResponse', 401, [['T']]]);
     expect(h.server.only().headers['access_token']).toBe('T');
     expect(plugin.calls).toHaveLength(1);
   });

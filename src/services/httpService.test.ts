@@ -249,7 +249,8 @@ describe('failures', () => {
     h.server.respond({ status, body: '{}' });
     expect((await failure(h.service.get('/api/x'))).status).toBe(status);
     expect(h.server.only().headers['access_token']).toBe('T');
-    expect(ended).toHaveBeenCalledTimes(told ? 1 : 0);
+    // Handed the session the refused request carried.
+    expect(ended.mock.calls).toEqual(told ? [['T']] : []);
   });
 
   it('HTTP 401 removes the session and still fails the call', async () => {

@@ -59,8 +59,11 @@ const HIDDEN_REPLY_FIELDS = new Set(['token', 'userSig', ...BANK_NUMBER_FIELDS])
 export interface HttpSession {
   /** The token text requests carry; null or empty without a session. */
   token(): string | null;
-  /** The service answered 401: the session it knew has ended. */
-  ended(): void;
+  /**
+   * The service answered 401 to a request that carried `token` (null: none): the session it knew
+   * has ended. A request of an earlier session can answer after a new one has begun.
+   */
+  ended(token: string | null): void;
 }
 
 const NO_SESSION: HttpSession = { token: () => null, ended: () => {} };
@@ -516,6 +519,12 @@ function toHttpError(error: unknown): HttpError {
   return new HttpError('other', error instanceof Error ? error.message : String(error), { cause: error });
 }
 
+/** The session token a request carried, if any. */
+function sentToken(request: InternalAxiosRequestConfig | undefined): string | null {
+  const value = request === undefined ? undefined : AxiosHeaders.from(request.headers).get(TOKEN_HEADER);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 // ---- interceptor --------------------------------------------------------------------------------
 
 /** Device parameters, logging, service rejections and the reactions to failures. */
@@ -569,11 +578,14 @@ export class _RequestInterceptor {
   }
 
   onError(error: unknown): never {
-    throw this.react(toHttpError(error));
+    throw this.react(toHttpError(error), error instanceof AxiosError ? sentToken(error.config) : null);
   }
 
-  /** Logs the failure, shows or hides what its kind calls for, and hands it back to be passed on. */
-  private react(error: HttpError): HttpError {
+  /**
+   * Logs the failure, shows or hides what its kind calls for, and hands it back to be passed on;
+   * `token` is the session the failed request carried.
+   */
+  private react(error: HttpError, token: string | null = null): HttpError {
     Logger.error(error.cause ?? null);
     switch (error.kind) {
       case 'connectionTimeout':
@@ -583,7 +595,7 @@ export class _RequestInterceptor {
         CustomToast.dismiss();
         break;
       case 'badResponse':
-        if (error.status === 401) session.ended();
+        if (error.status === 401) session.ended(token);
         CustomToast.dismiss();
         break;
       case 'cancel':

@@ -305,6 +305,24 @@ describe('a 401 from the service', () => {
     expect(openLogIn).not.toHaveBeenCalled();
   });
 
+  it("leaves the session held now to a 401 that answers an earlier session's request", async () => {
+    await store.profile();
+    // Sent with the first session; its 401 arrives once the person has logged in again.
+    server.respond({ status: 401, body: ended, bodyDelayMs: 100 });
+    const late = load('/api/slow');
+    await vi.waitFor(() => expect(server.requests.some((r) => r.path === '/api/slow')).toBe(true));
+    server.respond((request) => ({ body: request.path === '/api/user/info' ? PROFILE : '{"code":0}' }));
+    await store.removeToken();
+    await store.setToken(model({ token: 'second' }));
+    await store.profile();
+    await late;
+    await Promise.resolve();
+    expect([store.hasToken, store.isLogin, store.token?.token]).toEqual([true, true, 'second']);
+    expect(memory.secureStore.entries.get('local_token')).toBe(model({ token: 'second' }).toString());
+    expect(toasts()).toBe(0);
+    expect(openLogIn).not.toHaveBeenCalled();
+  });
+
   it('says it again for a later session that ends', async () => {
     await store.profile();
     server.respond({ status: 401, body: ended });

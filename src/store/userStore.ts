@@ -59,8 +59,12 @@ export class UserStore {
    */
   static readonly httpSession: HttpSession = {
     token: () => (Registry.isRegistered(UserStore) ? (UserStore.to.token?.token ?? null) : null),
-    ended: () => {
-      if (Registry.isRegistered(UserStore)) sessionEndFound(UserStore.to.endedByService());
+    ended: (sent) => {
+      if (!Registry.isRegistered(UserStore)) return;
+      const store = UserStore.to;
+      // A request of a session already gone (or of none) says nothing of the one held now.
+      if (store.hasToken && sent !== store.token?.token) return;
+      sessionEndFound(store.endedByService());
     },
   };
 
