@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponModel, OutOrderInfoModel } from '@/models';
+import { setUpStandin } from '@/services/testing/standinFixture';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import type { ChatConversation } from '@/platform/chat';
 import { AddCardController } from '@/screens/accounts/bankCard/addCardController';
@@ -21,7 +20,7 @@ import { DialogPinInput } from '@/widgets/dialog/DialogPinInput';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
 import { CustomToast } from '@/widgets/toast/customToast';
-import { buildStandin, DEMO_ACCOUNTS } from '../../standin/server';
+import { DEMO_ACCOUNTS } from '../../standin/server';
 
 // Submissions the service made and whose reply was lost, so that the browser sent them again by
 // itself: the stand-in makes each request, then answers what the same request sent again gets.
@@ -34,23 +33,12 @@ const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x
 const [demo] = DEMO_ACCOUNTS;
 const CONVERSATION = { conversationID: 'c2c_trader' } as ChatConversation;
 
-let standin: FastifyInstance;
+const standin = setUpStandin();
 let memory: MemoryPlatform;
-const baseUrl = config.apiBaseUrl;
 const openLogIn = vi.fn();
 
-beforeAll(async () => {
-  standin = await buildStandin({ fieldKey: config.fieldKey, print: () => {} });
-  const address = await standin.listen({ port: 0, host: '127.0.0.1' });
-  config.apiBaseUrl = address.replace(/\/$/, '');
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await standin.close();
-});
-
 beforeEach(async () => {
-  await standin.inject({ method: 'POST', url: '/__standin/reset' });
+  await standin.app.inject({ method: 'POST', url: '/__standin/reset' });
   memory = installMemoryPlatform();
   Registry.put(HttpService, new HttpService()).onInit();
   setHttpSession(UserStore.httpSession);
@@ -70,7 +58,7 @@ afterEach(() => {
 });
 
 async function resend(path: string): Promise<void> {
-  await standin.inject({
+  await standin.app.inject({
     method: 'POST',
     url: '/__standin/faults',
     payload: { path, mode: 'resend', times: 1 },
@@ -78,7 +66,7 @@ async function resend(path: string): Promise<void> {
 }
 
 async function received(path: string): Promise<number> {
-  const reply = await standin.inject({ method: 'GET', url: `/__standin/requests?path=${path}` });
+  const reply = await standin.app.inject({ method: 'GET', url: `/__standin/requests?path=${path}` });
   return (JSON.parse(reply.body) as unknown[]).length;
 }
 
@@ -190,7 +178,7 @@ describe('a submission refused after it was made', () => {
       async () => {
         const mail = 'ada.next@example.com';
         await UserAPI.sendMail(mail, 3);
-        const codes = JSON.parse((await standin.inject({ url: '/__standin/mail-codes' })).body) as Array<{
+        const codes = JSON.parse((await standin.app.inject({ url: '/__standin/mail-codes' })).body) as Array<{
           mail: string;
           code: string;
         }>;

@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpStandin } from '@/services/testing/standinFixture';
 import { installMemoryPlatform, type MemoryPlatform } from '@/platform';
 import { HttpService, setHttpSession } from '@/services/httpService';
 import { Registry } from '@/services/registry';
 import { UserStore } from '@/store/userStore';
-import { buildStandin, DEMO_ACCOUNTS } from '../../../standin/server';
+import { DEMO_ACCOUNTS } from '../../../standin/server';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from './index';
 
 // Compression needs a browser canvas; here the photo goes up as it is.
@@ -16,19 +15,9 @@ vi.mock('@/utils/imageCompressUtil', () => ({
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0xff, 0xd9]);
 const [demo] = DEMO_ACCOUNTS;
 
-let standin: FastifyInstance;
+setUpStandin();
 let memory: MemoryPlatform;
-const baseUrl = config.apiBaseUrl;
 
-beforeAll(async () => {
-  standin = await buildStandin({ fieldKey: config.fieldKey, print: () => {} });
-  const address = await standin.listen({ port: 0, host: '127.0.0.1' });
-  config.apiBaseUrl = address.replace(/\/$/, '');
-});
-afterAll(async () => {
-  config.apiBaseUrl = baseUrl;
-  await standin.close();
-});
 beforeEach(() => {
   memory = installMemoryPlatform();
   Registry.put(HttpService, new HttpService()).onInit();
