@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '@/routes';
-import { MainController } from '@/screens/main/mainController';
-import { TabPageController } from '@/screens/main/tabPageController';
 import { decodeJson, ResponseModel } from '@/models';
 import { AccountAPI } from '@/services/apis';
 import { HttpError } from '@/services/httpService';
 import { Registry } from '@/services/registry';
+import { recordShellSteps } from './sessionEndSteps.testing';
 import { TencentImService } from '@/services/tencentImService';
 import { AccountCancelController } from './accountCancelController';
 
@@ -16,13 +14,7 @@ beforeEach(() => {
   Registry.put(TencentImService, {
     imLogout: () => steps.push('chat log-out'),
   } as unknown as TencentImService);
-  const shell = new MainController();
-  shell.pageController = new TabPageController(4);
-  shell.pageController.addListener((page) => steps.push(`tab ${page}`));
-  Registry.put(MainController, shell);
-  vi.spyOn(Routes, 'toFirst').mockImplementation(async () => {
-    steps.push('first route');
-  });
+  recordShellSteps(steps);
 });
 
 afterEach(() => {

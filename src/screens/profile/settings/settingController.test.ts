@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Routes } from '@/routes';
-import { MainController } from '@/screens/main/mainController';
-import { TabPageController } from '@/screens/main/tabPageController';
 import { HttpError } from '@/services/httpService';
 import { Registry } from '@/services/registry';
+import { recordShellSteps } from './sessionEndSteps.testing';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { REQUEST_FAILED_TEXT } from '@/utils/commitAction';
@@ -28,13 +26,7 @@ beforeEach(() => {
       return new Promise(() => {});
     },
   } as unknown as UserStore);
-  const shell = new MainController();
-  shell.pageController = new TabPageController(4);
-  shell.pageController.addListener((page) => steps.push(`tab ${page}`));
-  Registry.put(MainController, shell);
-  vi.spyOn(Routes, 'toFirst').mockImplementation(async () => {
-    steps.push('first route');
-  });
+  recordShellSteps(steps);
 });
 
 afterEach(() => {
