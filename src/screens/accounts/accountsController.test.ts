@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountDetailsModel, CcModel, PageLimitModel, ResponseModel, decodeJson } from '@/models';
-import { AccountChangeEvent, type AccountChange } from '@/screens/main/shellResume';
-import { Bus } from '@/services/bus';
+import { Bus, AccountChangeEvent, type AccountChange } from '@/services/bus';
 import { HttpError } from '@/services/httpService';
 import { UserAPI } from '@/services/apis';
 import { UserStore } from '@/store/userStore';

@@ -1,7 +1,6 @@
 import type { AccountDetailsModel, CcModel } from '@/models';
-import { AccountChangeEvent } from '@/screens/main/shellResume';
 import { UserAPI } from '@/services/apis';
-import { Bus } from '@/services/bus';
+import { Bus, AccountChangeEvent } from '@/services/bus';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
 import { Logger } from '@/utils/logger';

@@ -11,8 +11,7 @@ import {
 } from '@/models';
 import type { JsonObject } from '@/models/json';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
-import { AccountChangeEvent } from '@/screens/main/shellResume';
-import { Bus, NetEvent } from '@/services/bus';
+import { Bus, NetEvent, AccountChangeEvent } from '@/services/bus';
 import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';

@@ -5,9 +5,8 @@ import type { BannerModel, CountryModel, CouponModel, CustomerModel, GiftCardMod
 import { JsonNumber, type JsonObject } from '@/models/json';
 import { platform } from '@/platform';
 import { Routes } from '@/routes';
-import { AccountChangeEvent } from '@/screens/main/shellResume';
 import { AccountAPI, ActivityApi, CustomerApi, TransactionApi, UserAPI } from '@/services/apis';
-import { Bus, NetEvent } from '@/services/bus';
+import { Bus, NetEvent, AccountChangeEvent } from '@/services/bus';
 import { Registry } from '@/services/registry';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';

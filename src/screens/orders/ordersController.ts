@@ -1,9 +1,8 @@
 import type { NewbieListModel, OutOrderInfoModel } from '@/models';
 import { NO_FIGURE } from '@/screens/accounts/accountsFigures';
-import { AccountChangeEvent } from '@/screens/main/shellResume';
 import { TabPageController } from '@/screens/main/tabPageController';
 import { ActivityApi, TransactionApi } from '@/services/apis';
-import { Bus } from '@/services/bus';
+import { Bus, AccountChangeEvent } from '@/services/bus';
 import { UserStore } from '@/store/userStore';
 import { PageController } from '@/utils/pageController';
 import { duPx } from '@/utils/screen';

@@ -6,6 +6,27 @@ export class NetEvent {}
 /** Fired by the add-card page after a card was added. */
 export class BankAddEvent {}
 
+/** What an action changed at the service, of what the shell's tabs show. */
+export type AccountChange = 'balance' | 'withdrawals' | 'refunds' | 'orders' | 'coupons';
+
+/**
+ * Fired by an action that moved money or made an order, at the moment it went through, with what
+ * it changed. A tab that is built (shown, or kept under the page the action ran on) reads exactly
+ * that once, in place, and keeps everything else as the person left it; a tab built later reads
+ * everything at its start anyway.
+ */
+export class AccountChangeEvent {
+  readonly changes: ReadonlySet<AccountChange>;
+
+  constructor(...changes: AccountChange[]) {
+    this.changes = new Set(changes);
+  }
+
+  has(change: AccountChange): boolean {
+    return this.changes.has(change);
+  }
+}
+
 type EventType<E> = abstract new (...args: never[]) => E;
 type Listener = (event: object) => void;
 

@@ -1,1 +1,1 @@
-export { Bus, NetEvent, BankAddEvent } from './bus';
+export { Bus, NetEvent, BankAddEvent, AccountChangeEvent, type AccountChange } from './bus';

@@ -8,7 +8,7 @@ import {
 } from '@/models';
 import { Routes } from '@/routes';
 import { TransactionApi, UserAPI } from '@/services/apis';
-import { BankAddEvent, Bus } from '@/services/bus';
+import { BankAddEvent, Bus, AccountChangeEvent } from '@/services/bus';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
@@ -22,7 +22,6 @@ import { DialogSelectCard } from './DialogSelectCard';
 import { DialogSuccessful } from '@/widgets/dialog/DialogSuccessful';
 import { DialogWithdrawSend } from '@/widgets/dialog/DialogWithdrawSend';
 import { CustomToast } from '@/widgets/toast/customToast';
-import { accountChanged } from '@/screens/main/shellResume';
 import { HistoryType } from '../historyListState';
 import { checkAmount } from './withdrawFigures';
 
@@ -241,7 +240,7 @@ export class WithdrawController extends PageController {
   /** A withdrawal made, sent or found: the balance has moved, and the notice offers the hand-over. */
   private made(cashOut: CashOutSubmit): void {
     this.sending = null;
-    accountChanged('balance', 'withdrawals');
+    Bus.fire(new AccountChangeEvent('balance', 'withdrawals'));
     logged(this.getUserBalance());
     DialogWithdrawSend.show(cashOut, () => void this.sendToService(cashOut));
   }

@@ -1,7 +1,7 @@
 import { CouponModel, CustomerModel, ReadError, SellOutInfoModel } from '@/models';
+import { AccountChangeEvent, Bus } from '@/services/bus';
 import { platform } from '@/platform';
 import { ChatPageDialog } from '@/screens/messages/ChatPage';
-import { accountChanged } from '@/screens/main/shellResume';
 import { DialogSelectMoneyView } from '@/screens/home/rateCalculator/DialogSelectMoneyView';
 import { TransactionApi, UserAPI } from '@/services/apis';
 import { HttpError } from '@/services/httpService';
@@ -299,7 +299,7 @@ export class SellOrdersController extends PageController {
   /** The order exists: to the trader's chat, or, without one, the page says so and stays. */
   private async handOver(info: SellOutInfoModel, found: boolean): Promise<void> {
     this.submittedSale = this.sent?.key ?? null;
-    accountChanged('orders', 'coupons');
+    Bus.fire(new AccountChangeEvent('orders', 'coupons'));
     const trader = this.page.service;
     const conversation = await TencentImService.to
       .getCustomerServiceInfo([String(trader.imUserId)])
