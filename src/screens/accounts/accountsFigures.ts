@@ -1,8 +1,5 @@
 import type { CcModel } from '@/models';
-import { NumberText, type NumberValue } from '@/utils/extension';
-
-/** Stands where a figure has not been read (on its way, or its read failed): a 0 would read as real. */
-export const NO_FIGURE = '--';
+import { NO_FIGURE, NumberText, type NumberValue } from '@/utils/extension';
 
 /** The large balance figure: as the service wrote it (1500, 1500.5), 0 while it is absent. */
 export function availableText(cc: NumberValue | null | undefined): string {

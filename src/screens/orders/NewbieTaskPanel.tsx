@@ -1,5 +1,5 @@
 import type { NewbieTaskModel } from '@/models';
-import { NO_FIGURE } from '@/screens/accounts/accountsFigures';
+import { NO_FIGURE } from '@/utils/extension';
 import { du, duPx } from '@/utils/screen';
 import { assetUrl } from '@/widgets/CustomImage';
 import type { OrdersController } from './ordersController';

@@ -1,5 +1,5 @@
 import type { NewbieListModel, OutOrderInfoModel } from '@/models';
-import { NO_FIGURE } from '@/screens/accounts/accountsFigures';
+import { NO_FIGURE } from '@/utils/extension';
 import { TabPageController } from '@/screens/main/tabPageController';
 import { ActivityApi, TransactionApi } from '@/services/apis';
 import { Bus, AccountChangeEvent } from '@/services/bus';

@@ -1,5 +1,5 @@
 export { NumberValue } from './numberValue';
-export { NumberText } from './numberText';
+export { NO_FIGURE, NumberText } from './numberText';
 export { Regular } from './regular';
 export { FormatError } from './formatError';
 export { ExtensionString } from './extensionString';

@@ -60,6 +60,9 @@ function nonFinite(n: number): string {
   return n > 0 ? '∞' : '-∞';
 }
 
+/** Stands where a figure has not been read (on its way, or its read failed): a 0 would read as real. */
+export const NO_FIGURE = '--';
+
 export const NumberText = {
   /** Shortest text that reads back as the same double, ".0" added when it looks like an integer. */
   decimal(n: number): string {
