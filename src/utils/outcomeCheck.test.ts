@@ -5,7 +5,6 @@ import {
   OUTCOME_NOT_MADE_TEXT,
   OUTCOME_STILL_UNKNOWN_TEXT,
   OUTCOME_UNKNOWN_TEXT,
-  lookUpWithSession,
   OutcomeCheck,
 } from './outcomeCheck';
 
@@ -99,7 +98,7 @@ describe('OutcomeCheck after a refusal', () => {
   function refusedSubmission(lookUps: Array<() => Promise<string | null>>) {
     const done: Array<[string, boolean]> = [];
     const lookUp = vi.fn(() => lookUps.shift()!());
-    const check = new OutcomeCheck<string>(lookUp, lookUpWithSession(lookUp));
+    const check = OutcomeCheck.afterRefusalToo<string>(lookUp);
     let sends = 0;
     const submit = (send: () => Promise<string>) =>
       check.submit(

@@ -21,7 +21,7 @@ export type RefusalLookUp<T> = (refusal: HttpError) => Promise<T | null> | null;
  * The usual look-up after a refusal: what was made, found the way a lost reply's outcome is. A 401
  * is left as the session's end: nothing can be looked up without a session.
  */
-export function lookUpWithSession<T>(lookUp: () => Promise<T | null>): RefusalLookUp<T> {
+function lookUpWithSession<T>(lookUp: () => Promise<T | null>): RefusalLookUp<T> {
   return (refusal) => (refusal.status === 401 ? null : lookUp());
 }
 
@@ -45,6 +45,11 @@ export class OutcomeCheck<T> {
     private readonly refused?: RefusalLookUp<T>,
   ) {
     makeObservable(this, { unknown: observable });
+  }
+
+  /** A check whose submissions are looked up the same way after a lost reply and after a refusal. */
+  static afterRefusalToo<T>(lookUp: () => Promise<T | null>): OutcomeCheck<T> {
+    return new OutcomeCheck(lookUp, lookUpWithSession(lookUp));
   }
 
   /**

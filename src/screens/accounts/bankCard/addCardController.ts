@@ -3,7 +3,7 @@ import { Routes } from '@/routes';
 import { TransactionApi } from '@/services/apis';
 import { BankAddEvent, Bus } from '@/services/bus';
 import { CommitAction } from '@/utils/commitAction';
-import { lookUpWithSession, OutcomeCheck } from '@/utils/outcomeCheck';
+import { OutcomeCheck } from '@/utils/outcomeCheck';
 import { Logger } from '@/utils/logger';
 import { PageController } from '@/utils/pageController';
 import { TextController } from '@/widgets/textField/textController';
@@ -65,10 +65,7 @@ export class AddCardController extends PageController {
    * A lost reply, or a refusal that may have answered a resend of an add already made, is looked
    * up in the card list before anything is sent again.
    */
-  private readonly outcome = new OutcomeCheck<true>(
-    () => this.lookUpAdded(),
-    lookUpWithSession(() => this.lookUpAdded()),
-  );
+  private readonly outcome = OutcomeCheck.afterRefusalToo<true>(() => this.lookUpAdded());
   /** The last add sent, and the cards there were just before it. */
   private sent: { card: CardToAdd; before: UserBankCardModel[] } | null = null;
 

@@ -12,7 +12,7 @@ import { BankAddEvent, Bus, AccountChangeEvent } from '@/services/bus';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
-import { lookUpWithSession, OutcomeCheck } from '@/utils/outcomeCheck';
+import { OutcomeCheck } from '@/utils/outcomeCheck';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { NumberText } from '@/utils/extension';
 import { Logger } from '@/utils/logger';
@@ -99,10 +99,7 @@ export class WithdrawController extends PageController {
    * A withdrawal whose reply is lost is looked up in the history before another can go; so is a
    * refused one, whose refusal may have answered a resend of a withdrawal already made.
    */
-  readonly outcome = new OutcomeCheck<CashOutSubmit>(
-    () => this.findLost(),
-    lookUpWithSession(() => this.findLost()),
-  );
+  readonly outcome = OutcomeCheck.afterRefusalToo<CashOutSubmit>(() => this.findLost());
   /** The chosen card itself, so that a reload finds it again wherever it now stands. */
   private chosen: UserBankCardModel | null = null;
   private subscription: (() => void) | null = null;

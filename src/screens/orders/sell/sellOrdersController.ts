@@ -9,7 +9,7 @@ import { StorageService } from '@/services/storageService';
 import { TencentImService } from '@/services/tencentImService';
 import { UserStore } from '@/store/userStore';
 import { CommitAction } from '@/utils/commitAction';
-import { lookUpWithSession, OutcomeCheck } from '@/utils/outcomeCheck';
+import { OutcomeCheck } from '@/utils/outcomeCheck';
 import { keptPictures } from '@/utils/pickedPictures';
 import { DialogHelper } from '@/utils/dialogHelper';
 import { Logger } from '@/utils/logger';
@@ -94,10 +94,7 @@ export class SellOrdersController extends PageController {
    * A sale whose reply was lost is looked up before anything is sent again; so is a refused one,
    * whose refusal may have answered a resend of a sale already made.
    */
-  private readonly outcome = new OutcomeCheck<SellOutInfoModel>(
-    () => this.findLostOrder(),
-    lookUpWithSession(() => this.findLostOrder()),
-  );
+  private readonly outcome = OutcomeCheck.afterRefusalToo<SellOutInfoModel>(() => this.findLostOrder());
   /** The last sale sent, for that look-up. */
   private sent: SentSale | null = null;
   private closed = false;
