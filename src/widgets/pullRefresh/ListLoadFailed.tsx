@@ -1,3 +1,4 @@
+import { AppColors } from '@/utils/constants/colors';
 import { du } from '@/utils/screen';
 
 /** Said where a list's first page could not be read, in place of its empty state. */
@@ -40,10 +41,10 @@ export function ListLoadFailed({ onRetry }: { onRetry: () => void }) {
           minWidth: du(96),
           height: du(32),
           padding: `0 ${du(16)}`,
-          border: '1px solid #3C81E9',
+          border: `1px solid ${AppColors.blue.css}`,
           borderRadius: du(16),
           background: 'transparent',
-          color: '#3C81E9',
+          color: AppColors.blue.css,
           fontSize: du(14),
           fontWeight: 500,
           cursor: 'pointer',
